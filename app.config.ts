@@ -1,0 +1,108 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The rider site's origin is fixed when the app is built. A wrong value must stop the build here,
+ * not surface later as a rider who cannot sign in.
+ */
+
+export const DEV_SITE_ORIGIN = 'http://127.0.0.1:8787';
+
+export type SiteOriginCheck = { ok: true; origin: string } | { ok: false; problem: string };
+
+// Loopback, and the address under which the Android emulator sees the development machine.
+const DEV_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+const ORIGIN_SHAPE = /^https?:\/\/[^/?#@\s\\]+$/;
+
+export function checkSiteOrigin(raw: string | undefined, development: boolean): SiteOriginCheck {
+  if (raw === undefined || raw === '') {
+    return development
+      ? { ok: true, origin: DEV_SITE_ORIGIN }
+      : {
+          ok: false,
+          problem:
+            'RIDER_SITE_ORIGIN is not set: a release build must name the rider site, e.g. https://rider.example.com',
+        };
+  }
+  const shapeProblem = `RIDER_SITE_ORIGIN "${raw}" must be "https://" and a host, without a path or a trailing "/"`;
+  if (!ORIGIN_SHAPE.test(raw)) return { ok: false, problem: shapeProblem };
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    return { ok: false, problem: shapeProblem };
+  }
+  // Pages are recognised by comparing addresses as strings, so the origin must be in the form the web view reports.
+  if (parsed.origin !== raw) {
+    return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" must be written as "${parsed.origin}"` };
+  }
+  if (parsed.protocol === 'https:') return { ok: true, origin: raw };
+  if (!development) {
+    return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: a release build needs https` };
+  }
+  if (!DEV_HOSTS.has(parsed.hostname)) {
+    return {
+      ok: false,
+      problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http, which development builds allow only for loopback or the emulator's host 10.0.2.2`,
+    };
+  }
+  return { ok: true, origin: raw };
+}
+
+const BRAND_RED = '#FF3252';
+
+const LORA_WEIGHTS = ['400Regular', '500Medium', '600SemiBold'];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const development = process.env.NODE_ENV !== 'production';
+  const site = checkSiteOrigin(process.env.RIDER_SITE_ORIGIN, development);
+  if (!site.ok) throw new Error(site.problem);
+
+  return {
+    ...config,
+    name: 'Velora Rider',
+    slug: 'velora-rider',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'automatic',
+    scheme: 'velorarider',
+    android: {
+      package: 'com.velora.rider',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive_icon.png',
+        backgroundColor: BRAND_RED,
+      },
+      // The service's own Firebase file; the example only lets the project build without it.
+      googleServicesFile: process.env.GOOGLE_SERVICES_FILE ?? './google-services.example.json',
+      permissions: ['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'],
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    },
+    web: {
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/app_logo_circle.png',
+          imageWidth: 110,
+          backgroundColor: BRAND_RED,
+        },
+      ],
+      [
+        'expo-font',
+        {
+          fonts: LORA_WEIGHTS.map(
+            (weight) => `./node_modules/@expo-google-fonts/lora/${weight}/Lora_${weight}.ttf`,
+          ),
+        },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+    ],
+    extra: {
+      siteOrigin: site.origin,
+    },
+  };
+};

@@ -1,0 +1,15 @@
+import { SharedPreferences } from '@/core/platform/shared_preferences';
+import { SplashController } from '@/data/controller/splash/splash_controller';
+import { ApiClient } from '@/data/services/api_service';
+
+import { registry } from './registry';
+
+/** Opens the store and registers the shared services; runs once, before any screen exists. */
+export async function init(): Promise<void> {
+  const sharedPreferences = await SharedPreferences.open();
+  registry.registerLazily(SharedPreferences, () => sharedPreferences, { permanent: true });
+  registry.registerLazily(ApiClient, () => new ApiClient(registry.find(SharedPreferences)), {
+    permanent: true,
+  });
+  registry.registerLazily(SplashController, () => new SplashController(registry.find(ApiClient)));
+}

@@ -1,0 +1,21 @@
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+export const i18n = createInstance();
+
+// No resources are registered: every text is its own English key. Without separators a key such as
+// "Error: try again." is not split into a namespace and a path.
+void i18n.use(initReactI18next).init({
+  lng: 'en',
+  fallbackLng: false,
+  resources: {},
+  keySeparator: false,
+  nsSeparator: false,
+  initAsync: false,
+  interpolation: { escapeValue: false },
+});
+
+/** The translation of a text key, for code outside a view. */
+export function tr(key: string): string {
+  return i18n.t(key);
+}

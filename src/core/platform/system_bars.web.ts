@@ -1,0 +1,4 @@
+export type IconBrightness = 'light' | 'dark';
+
+// A browser has no system bars to style.
+export function setSystemBarIcons(): void {}

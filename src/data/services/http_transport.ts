@@ -1,0 +1,16 @@
+import { fetch } from 'expo/fetch';
+
+/** The part of a WHATWG fetch answer that the API client reads. */
+export type HttpAnswer = {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+};
+
+export type HttpRequest = { method: 'POST'; headers: Record<string, string>; body: string };
+
+/** A WHATWG fetch function. */
+export type HttpFetch = (url: string, request: HttpRequest) => Promise<HttpAnswer>;
+
+// expo/fetch rejects with the Android HTTP stack's own reason, which tells a lost network from a TLS fault.
+export const httpFetch: HttpFetch = (url, request) => fetch(url, request);

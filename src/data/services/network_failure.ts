@@ -1,0 +1,66 @@
+/** Why a request produced no usable answer. */
+export type NetworkFailure =
+  /** The host could not be looked up or reached, the connection was refused, or it broke. */
+  | 'socket'
+  /** An answer arrived that cannot be read: an unparsable media type, or bytes invalid in their charset. */
+  | 'format'
+  /** Anything else: a failed TLS handshake, a malformed HTTP answer, an error nobody expected. */
+  | 'other';
+
+// Node's fetch (undici) puts the system or parser code on the error's cause.
+const NODE_SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NONAME',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_CLOSED',
+]);
+
+// On the device, expo/fetch carries the Android HTTP stack's exception text. TLS and protocol
+// failures are tested first: their texts can mention a reset or a closed connection too.
+const DEVICE_OTHER =
+  /SSLHandshakeException|SSLPeerUnverifiedException|SSLProtocolException|SSLException|CertPathValidatorException|CertificateException|unexpected status line|ProtocolException/i;
+const DEVICE_SOCKET =
+  /UnknownHostException|Unable to resolve host|ConnectException|Failed to connect|Connection refused|NoRouteToHostException|Connection reset|Broken pipe|SocketTimeoutException|timeout|SocketException|unexpected end of stream|EOFException|Network is unreachable|Software caused connection abort/i;
+
+/** Sorts an error thrown by a fetch function (Node's or the device's) into a failure kind. */
+export function classifyNetworkError(error: unknown): NetworkFailure {
+  const code = causeCode(error);
+  if (code !== undefined) return NODE_SOCKET_CODES.has(code) ? 'socket' : 'other';
+  const text = errorText(error);
+  if (DEVICE_OTHER.test(text)) return 'other';
+  if (DEVICE_SOCKET.test(text)) return 'socket';
+  return 'other';
+}
+
+function causeCode(error: unknown): string | undefined {
+  for (let current = error, depth = 0; isObject(current) && depth < 4; depth++) {
+    if (typeof current.code === 'string') return current.code;
+    current = current.cause;
+  }
+  return undefined;
+}
+
+function errorText(error: unknown): string {
+  const parts: string[] = [];
+  for (let current = error, depth = 0; current !== undefined && current !== null && depth < 4; depth++) {
+    parts.push(current instanceof Error ? `${current.name}: ${current.message}` : String(current));
+    current = isObject(current) ? current.cause : undefined;
+  }
+  return parts.join(' | ');
+}
+
+function isObject(value: unknown): value is { code?: unknown; cause?: unknown } {
+  return typeof value === 'object' && value !== null;
+}

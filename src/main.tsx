@@ -1,0 +1,102 @@
+import './core/i18n/translation';
+
+import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { loadAsync } from 'expo-font';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
+import { useSyncExternalStore } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { init } from '@/core/di_service/di_services';
+import { registry } from '@/core/di_service/registry';
+import { Permissions } from '@/core/platform/permissions';
+import { PushMessaging } from '@/core/platform/push_messaging';
+import { AppRoutes } from '@/core/route/app_routes';
+import { navigationRef } from '@/core/route/navigation_service';
+import { loraFonts } from '@/core/theme/fonts';
+import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
+
+/** Brings the app up in a fixed order; nothing of the app's own shows before the root. */
+export async function main(): Promise<void> {
+  rootGate.hide();
+  await initialiseUi();
+  await init();
+  await initialisePushMessaging();
+  await Permissions.camera();
+  await Permissions.microphone();
+  rootGate.show();
+}
+
+async function initialiseUi(): Promise<void> {
+  // The native splash stays up until the root has drawn its first frame.
+  await preventAutoHideAsync().catch(() => undefined);
+  await loadAsync(loraFonts).catch((error: unknown) => {
+    console.warn(`fonts could not be loaded: ${errorText(error)}`);
+  });
+}
+
+async function initialisePushMessaging(): Promise<void> {
+  try {
+    // The hook runs once initialisation has finished, whether it succeeded or failed.
+    await PushMessaging.initialise().finally(startupHook);
+  } catch (error) {
+    console.log(`firebase error: ${errorText(error)}`);
+  }
+}
+
+/** Runs once push messaging has initialised; the notification set-up belongs here. */
+async function startupHook(): Promise<void> {
+  // Nothing to set up yet.
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// The root is registered with the platform at once but draws nothing until start-up has finished.
+const rootGate = (() => {
+  let shown = false;
+  const listeners = new Set<() => void>();
+  const set = (value: boolean): void => {
+    shown = value;
+    for (const listener of listeners) listener();
+  };
+  return {
+    show: () => set(true),
+    hide: () => set(false),
+    isShown: (): boolean => shown,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
+
+export function AppRoot() {
+  const shown = useSyncExternalStore(rootGate.subscribe, rootGate.isShown, rootGate.isShown);
+  return shown ? <MyApp /> : null;
+}
+
+/** The application root. */
+export function MyApp() {
+  const scheme = useColorScheme();
+  return (
+    <SafeAreaProvider onLayout={() => void hideAsync().catch(() => undefined)}>
+      <SystemBarBackdrop>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+          documentTitle={{ formatter: () => 'Velora Rider' }}
+          onStateChange={releaseRemovedRoutes}
+        >
+          <AppRoutes />
+        </NavigationContainer>
+      </SystemBarBackdrop>
+    </SafeAreaProvider>
+  );
+}
+
+// Controllers belong to the route whose screen created them and go when it leaves the stack.
+function releaseRemovedRoutes(state: NavigationState | undefined): void {
+  registry.releaseRoutesOutside(new Set(state?.routes.map((route) => route.key) ?? []));
+}

@@ -1,0 +1,40 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/core/route/navigation_service';
+import { startApp } from '../../../../test/app';
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no panel URL is stored', undefined],
+    ['the stored panel URL is empty', ''],
+  ])('opens the login screen 3 s after start when %s', async (_case, stored) => {
+    if (stored !== undefined) await AsyncStorage.setItem('token', JSON.stringify(stored));
+    await startApp();
+
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/login_screen']);
+  });
+
+  it('opens the stored panel URL 3 s after start', async () => {
+    await AsyncStorage.setItem('token', JSON.stringify('https://rider.velora.test/panel/7'));
+    await startApp();
+
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+
+    expect(screen.getByText('https://rider.velora.test/panel/7')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes).toEqual([
+      expect.objectContaining({
+        name: '/deposit_webView',
+        params: { url: 'https://rider.velora.test/panel/7' },
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,28 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+
+import { init } from '@/core/di_service/di_services';
+import { registry } from '@/core/di_service/registry';
+import { AppRoot, main, MyApp } from '@/main';
+
+/** Starts the app as the platform does: the root is registered at once, start-up runs, the root shows. */
+export async function startApp(): Promise<RenderResult> {
+  // main() hides whatever an earlier start showed before anything else happens.
+  const run = main();
+  registry.clear();
+  const screen = render(<AppRoot />);
+  await act(() => run);
+  return screen;
+}
+
+/** A new run of the app on the same device: the stored values stay, everything else is new. */
+export async function restartApp(previous: RenderResult): Promise<RenderResult> {
+  previous.unmount();
+  registry.clear();
+  await init();
+  return render(<MyApp />);
+}
+
+/** Lets real time pass (the splash's wait, a server's answer) while React settles. */
+export async function waitMs(ms: number): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}

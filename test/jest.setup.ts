@@ -1,0 +1,43 @@
+// Native modules are replaced once, here, so that tests read like a rider's actions.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-push-token'),
+  onTokenRefresh: jest.fn(() => () => undefined),
+}));
+
+// Node's fetch stands in for expo/fetch: tests talk to real servers on loopback.
+jest.mock('@/data/services/http_transport', () => ({
+  httpFetch: (url: string, request: RequestInit) => globalThis.fetch(url, request),
+}));
+
+jest.mock('@/core/config/site', () => {
+  const actual = jest.requireActual('@/core/config/site');
+  const { testSiteOrigin } = jest.requireActual('./site_origin');
+  return {
+    ...actual,
+    siteOrigin: () => testSiteOrigin(),
+    siteUrl: (path: string) => testSiteOrigin() + path,
+  };
+});
+
+beforeEach(async () => {
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  // The mock module is the storage itself.
+  await AsyncStorage.clear();
+});
