@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
+  clearMocks: true,
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/android/'],

@@ -23,7 +23,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 // Node's fetch stands in for expo/fetch: tests talk to real servers on loopback.
 jest.mock('@/data/services/http_transport', () => ({
-  httpFetch: (url: string, request: RequestInit) => globalThis.fetch(url, request),
+  httpFetch: jest.requireActual('./node_fetch').nodeFetch,
 }));
 
 jest.mock('@/core/config/site', () => {

@@ -4,6 +4,8 @@ export type DecodedBody = { ok: true; text: string } | { ok: false };
 
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
+const MEDIA_TYPE = /^[!#$%&'*+.^_`|~0-9a-z-]+\/[!#$%&'*+.^_`|~0-9a-z-]+$/i;
+
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
 const ASCII_NAMES = new Set(['us-ascii', 'ascii']);
 
@@ -19,6 +21,8 @@ export function charsetOf(contentType: string | null): Charset | undefined {
   } catch {
     return undefined;
   }
+  // The parser is lenient about the type itself; a media type is a token, "/", and a token.
+  if (!MEDIA_TYPE.test(mediaType.type)) return undefined;
   const name = mediaType.parameters.charset?.toLowerCase();
   if (name === undefined) {
     // JSON has no charset parameter: it is UTF-8 by definition.

@@ -1,0 +1,82 @@
+import { nodeFetch, nodeGet } from '../test/node_fetch';
+import { startQuietRiderService, type Running } from '../test/servers';
+
+const post = (origin: string, fields: Record<string, string>) =>
+  nodeFetch(`${origin}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+const text = async (answer: { arrayBuffer(): Promise<ArrayBuffer> }) =>
+  new TextDecoder().decode(await answer.arrayBuffer());
+
+describe('dev rider service', () => {
+  let service: Running;
+  const log: string[] = [];
+  beforeAll(async () => {
+    service = await startQuietRiderService({ log: (line) => log.push(line) });
+  });
+  afterAll(() => service.close());
+
+  it('signs the demo rider in with a token and a panel address of its own', async () => {
+    const answer = await post(service.origin, {
+      email: 'rider@velora.test',
+      password: 'velora-demo',
+      token: 't',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(await text(answer))).toEqual({
+      status: 'success',
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
+      web_url: `${service.origin}/rider/panel`,
+    });
+  });
+
+  it.each([
+    ['a wrong password', 'rider@velora.test', 'The password is not correct.'],
+    [
+      'an unknown rider, as the text of a list',
+      'nobody@velora.test',
+      '["These credentials don\'t match our records.","Check your e-mail address and password."]',
+    ],
+  ])('answers %s with a status other than success and a message', async (_case, email, message) => {
+    const answer = await post(service.origin, { email, password: 'wrong-password', token: '' });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(await text(answer))).toEqual({ status: 'error', message });
+  });
+
+  it('serves the pages the app shows and watches', async () => {
+    const panel = await text(await nodeGet(`${service.origin}/rider/panel`));
+    for (const part of [
+      'href="tel:',
+      'href="mailto:',
+      'href="https://example.org',
+      'href="/"',
+      'action="/api/user/deposit"',
+      'getUserMedia',
+      'type="file"',
+      'target="_blank"',
+    ]) {
+      expect(panel).toContain(part);
+    }
+    const register = await text(await nodeGet(`${service.origin}/rider/register`));
+    expect(register).toContain('action="/rider/dashboard"');
+    for (const path of ['/', '/rider/dashboard', '/api/user/deposit']) {
+      expect((await nodeGet(`${service.origin}${path}`)).status).toBe(200);
+    }
+  });
+
+  it('logs method, path and status, never a body or password', async () => {
+    log.length = 0;
+    await text(
+      await post(service.origin, {
+        email: 'rider@velora.test',
+        password: 'velora-demo',
+        token: 'secret-push',
+      }),
+    );
+    expect(log).toEqual(['POST /api/login 200']);
+  });
+});

@@ -1,0 +1,210 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as pages from './pages';
+
+export type RiderServiceOptions = {
+  /** The demo rider's e-mail address and password. */
+  email: string;
+  password: string;
+  /** How long the "slow" account's answer takes. */
+  slowMs: number;
+  log: (line: string) => void;
+};
+
+export const DEFAULT_OPTIONS: RiderServiceOptions = {
+  email: 'rider@velora.test',
+  password: 'velora-demo',
+  slowMs: 8000,
+  log: (line) => console.log(line),
+};
+
+/** What the sign-in endpoint answers, by the e-mail address it is sent; any password will do. */
+export const SCENARIOS = {
+  'unauthorized@velora.test': '401 Unauthorized',
+  'server-error@velora.test': '500 with a JSON body',
+  'not-found@velora.test': '404 with an HTML body',
+  'bad-gateway@velora.test': '502 with an HTML body',
+  'no-panel@velora.test': '200 success with an empty "web_url"',
+  'not-json@velora.test': '200 whose body is HTML, not JSON',
+  'latin1@velora.test': '200 text/plain without charset, bytes in ISO-8859-1',
+  'invalid-utf8@velora.test': '200 declaring UTF-8 with an invalid byte sequence',
+  'bad-content-type@velora.test': '200 whose content-type cannot be parsed',
+  'slow@velora.test': 'success after a delay (SLOW_MS, 8 s by default)',
+  'cut@velora.test': 'the connection is cut in the middle of the body',
+  'malformed@velora.test': 'an answer that is not HTTP (malformed status line)',
+} as const;
+
+type Scenario = keyof typeof SCENARIOS;
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+const HTML_UTF8 = 'text/html; charset=utf-8';
+
+export function createRiderService(options: RiderServiceOptions = DEFAULT_OPTIONS): Server {
+  const server = createServer((request, response) => {
+    response.on('finish', () => options.log(`${request.method} ${pathOf(request)} ${response.statusCode}`));
+    // Addresses it hands out use the host the client called it by: 127.0.0.1, or 10.0.2.2 from an emulator.
+    const origin = request.headers.host === undefined ? originOf(server) : `http://${request.headers.host}`;
+    route(request, response, options, origin).catch(() => {
+      if (!response.headersSent) send(response, 500, HTML_UTF8, 'Internal error');
+    });
+  });
+  return server;
+}
+
+/** Starts the service; port 0 picks a free one. */
+export async function startRiderService(
+  port: number,
+  host = '127.0.0.1',
+  options: RiderServiceOptions = DEFAULT_OPTIONS,
+): Promise<{ origin: string; server: Server; close: () => Promise<void> }> {
+  const server = createRiderService(options);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  return {
+    origin: originOf(server),
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function originOf(server: Server): string {
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+function pathOf(request: IncomingMessage): string {
+  return new URL(request.url ?? '/', 'http://localhost').pathname;
+}
+
+async function route(
+  request: IncomingMessage,
+  response: ServerResponse,
+  options: RiderServiceOptions,
+  origin: string,
+): Promise<void> {
+  const path = pathOf(request);
+  if (path === '/api/login') {
+    if (request.method !== 'POST')
+      return send(response, 405, JSON_UTF8, JSON.stringify({ message: 'POST only' }));
+    return login(request, response, options, origin);
+  }
+  if (path === '/api/user/deposit') return send(response, 200, HTML_UTF8, pages.depositPage());
+  if (request.method !== 'GET') return send(response, 405, HTML_UTF8, 'Method not allowed');
+  const html = PAGES[path];
+  if (html === undefined) return send(response, 404, HTML_UTF8, 'Not found');
+  send(response, 200, HTML_UTF8, html());
+}
+
+const PAGES: Record<string, (() => string) | undefined> = {
+  '/': pages.homePage,
+  '/rider/register': pages.registerPage,
+  '/rider/register/terms': pages.termsPage,
+  '/rider/dashboard': pages.dashboardPage,
+  '/rider/panel': pages.panelPage,
+  '/rider/panel/orders': pages.ordersPage,
+  '/rider/panel/orders/1021': pages.orderPage,
+};
+
+async function login(
+  request: IncomingMessage,
+  response: ServerResponse,
+  options: RiderServiceOptions,
+  origin: string,
+): Promise<void> {
+  const form = new URLSearchParams(await readBody(request));
+  const email = form.get('email') ?? '';
+  const password = form.get('password') ?? '';
+  const success = () => ({
+    status: 'success',
+    token: randomBytes(16).toString('hex'),
+    web_url: `${origin}/rider/panel`,
+  });
+
+  if (email in SCENARIOS) return scenario(email as Scenario, response, options, success);
+  if (email === options.email && password === options.password) {
+    return send(response, 200, JSON_UTF8, JSON.stringify(success()));
+  }
+  if (email === options.email) {
+    return send(
+      response,
+      200,
+      JSON_UTF8,
+      JSON.stringify({ status: 'error', message: 'The password is not correct.' }),
+    );
+  }
+  // Some services send their validation errors as the text of a JSON list.
+  const message = JSON.stringify([
+    "These credentials don't match our records.",
+    'Check your e-mail address and password.',
+  ]);
+  send(response, 200, JSON_UTF8, JSON.stringify({ status: 'error', message }));
+}
+
+async function scenario(
+  name: Scenario,
+  response: ServerResponse,
+  options: RiderServiceOptions,
+  success: () => object,
+): Promise<void> {
+  switch (name) {
+    case 'unauthorized@velora.test':
+      return send(response, 401, JSON_UTF8, JSON.stringify({ message: 'Unauthenticated.' }));
+    case 'server-error@velora.test':
+      return send(response, 500, JSON_UTF8, JSON.stringify({ message: 'Server Error' }));
+    case 'not-found@velora.test':
+      return send(response, 404, HTML_UTF8, '<h1>Not Found</h1>');
+    case 'bad-gateway@velora.test':
+      return send(response, 502, HTML_UTF8, '<h1>502 Bad Gateway</h1>');
+    case 'no-panel@velora.test':
+      return send(response, 200, JSON_UTF8, JSON.stringify({ ...success(), web_url: '' }));
+    case 'not-json@velora.test':
+      return send(response, 200, HTML_UTF8, '<html><body>Maintenance</body></html>');
+    case 'latin1@velora.test':
+      return send(
+        response,
+        200,
+        'text/plain',
+        Buffer.from(JSON.stringify({ status: 'error', message: 'Café fermé' }), 'latin1'),
+      );
+    case 'invalid-utf8@velora.test':
+      return send(response, 200, JSON_UTF8, Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]));
+    case 'bad-content-type@velora.test':
+      return send(response, 200, 'application json; ;', JSON.stringify(success()));
+    case 'slow@velora.test':
+      await new Promise((resolve) => setTimeout(resolve, options.slowMs));
+      return send(response, 200, JSON_UTF8, JSON.stringify(success()));
+    case 'cut@velora.test': {
+      response.writeHead(200, { 'content-type': JSON_UTF8, 'content-length': '400' });
+      response.write('{"status":"succ');
+      setTimeout(() => response.socket?.destroy(), 50);
+      return;
+    }
+    case 'malformed@velora.test':
+      options.log('POST /api/login (malformed answer)');
+      response.socket?.end('HTTP/1.1 2OO OK\r\nthis is not a header\r\n\r\n');
+      return;
+  }
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
+  response.writeHead(status, { 'content-type': contentType });
+  response.end(body);
+}

@@ -1,0 +1,250 @@
+import { act } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { Socket } from 'node:net';
+
+import { SharedPreferences } from '@/core/platform/shared_preferences';
+import { RouteHelper } from '@/core/route/route';
+import { NavigationService, navigationRef } from '@/core/route/navigation_service';
+import { startApp } from '../../../test/app';
+import {
+  closedPort,
+  startQuietRiderService,
+  startRawServer,
+  startUntrustedTlsServer,
+  type Running,
+} from '../../../test/servers';
+import { setTestSiteOrigin } from '../../../test/site_origin';
+import { ApiClient } from './api_service';
+
+const form = (email: string, password = 'velora-demo') =>
+  new Map([
+    ['email', email],
+    ['password', password],
+    ['token', 'push-token-123'],
+  ]);
+
+async function clientFor(origin: string): Promise<ApiClient> {
+  setTestSiteOrigin(origin);
+  return new ApiClient(await SharedPreferences.open());
+}
+
+async function withServer<T>(start: Promise<Running>, run: (origin: string) => Promise<T>): Promise<T> {
+  const server = await start;
+  try {
+    return await run(server.origin);
+  } finally {
+    await server.close();
+  }
+}
+
+const socketFailure = { statusCode: 503, message: 'No internet connection', responseJson: '' };
+const formatFailure = { statusCode: 400, message: 'Bad Response Format!', responseJson: '' };
+const otherFailure = { statusCode: 499, message: 'Something went wrong', responseJson: '' };
+
+describe('ApiClient against the dev rider service', () => {
+  let service: Running;
+  beforeAll(async () => {
+    service = await startQuietRiderService();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it('posts the fields as a form and keeps the body of a 200', async () => {
+    const client = await clientFor(service.origin);
+    const result = await client.request(form('rider@velora.test'));
+    expect(result).toMatchObject({ statusCode: 200, message: 'Success' });
+    expect(JSON.parse(result.responseJson)).toEqual({
+      status: 'success',
+      token: expect.any(String),
+      web_url: `${service.origin}/rider/panel`,
+    });
+  });
+
+  it.each([
+    ['server-error@velora.test', 500, 'Server Error', '{"message":"Server Error"}'],
+    ['not-found@velora.test', 499, 'Something went wrong', '<h1>Not Found</h1>'],
+    ['bad-gateway@velora.test', 499, 'Something went wrong', '<h1>502 Bad Gateway</h1>'],
+    ['not-json@velora.test', 200, 'Success', '<html><body>Maintenance</body></html>'],
+  ])(
+    'classifies the answer for %s by its status, body kept',
+    async (email, statusCode, message, responseJson) => {
+      const client = await clientFor(service.origin);
+      expect(await client.request(form(email))).toEqual({ statusCode, message, responseJson });
+    },
+  );
+
+  it.each([
+    ['invalid-utf8@velora.test', 'a UTF-8 body with an invalid byte sequence'],
+    ['bad-content-type@velora.test', 'a content-type that is not a media type'],
+  ])('gives 400 "Bad Response Format!" for %s (%s)', async (email) => {
+    const client = await clientFor(service.origin);
+    expect(await client.request(form(email))).toEqual(formatFailure);
+  });
+
+  it('reads a body without charset as ISO-8859-1', async () => {
+    const client = await clientFor(service.origin);
+    const result = await client.request(form('latin1@velora.test'));
+    expect(JSON.parse(result.responseJson)).toEqual({ status: 'error', message: 'Café fermé' });
+  });
+
+  it('waits for a slow answer', async () => {
+    const client = await clientFor(service.origin);
+    expect(await client.request(form('slow@velora.test'))).toMatchObject({ statusCode: 200 });
+  });
+
+  it.each([
+    ['the connection is cut mid-answer', 'cut@velora.test', socketFailure],
+    ['the answer is not HTTP', 'malformed@velora.test', otherFailure],
+  ])('classifies a failure when %s', async (_case, email, expected) => {
+    const client = await clientFor(service.origin);
+    expect(await client.request(form(email))).toEqual(expected);
+  });
+
+  it('traces the address and status, and never a password, token or body', async () => {
+    const log = jest.mocked(console.log);
+    const client = await clientFor(service.origin);
+    const result = await client.request(form('rider@velora.test', 'velora-demo'));
+
+    expect(log.mock.calls).toEqual([
+      [`url--------------${service.origin}/api/login`],
+      ['status-----------200'],
+    ]);
+    const printed = JSON.stringify(log.mock.calls);
+    const serviceToken = JSON.parse(result.responseJson).token;
+    for (const secret of ['velora-demo', 'push-token-123', serviceToken, 'success']) {
+      expect(printed).not.toContain(secret);
+    }
+  });
+});
+
+describe('ApiClient without a usable answer', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it('gives 503 when nothing listens on the port', async () => {
+    const client = await clientFor(`http://127.0.0.1:${await closedPort()}`);
+    expect(await client.request(form('rider@velora.test'))).toEqual(socketFailure);
+  });
+
+  it('gives 503 when the host cannot be looked up', async () => {
+    const client = await clientFor('http://rider.invalid');
+    expect(await client.request(form('rider@velora.test'))).toEqual(socketFailure);
+  });
+
+  it('gives 499 when the server certificate is not trusted', async () => {
+    await withServer(startUntrustedTlsServer(), async (origin) => {
+      const client = await clientFor(origin);
+      expect(await client.request(form('rider@velora.test'))).toEqual(otherFailure);
+    });
+  });
+
+  it.each([
+    ['a malformed status line', (socket: Socket) => socket.end('HTTP/1.1 abc\r\n\r\n'), otherFailure],
+    ['a reset before any answer', (socket: Socket) => socket.resetAndDestroy(), socketFailure],
+    ['a close before any answer', (socket: Socket) => socket.end(), socketFailure],
+  ])('classifies %s', async (_case, answer, expected) => {
+    await withServer(startRawServer(answer), async (origin) => {
+      const client = await clientFor(origin);
+      expect(await client.request(form('rider@velora.test'))).toEqual(expected);
+    });
+  });
+});
+
+describe('ApiClient on a 401 answer', () => {
+  let service: Running;
+  beforeAll(async () => {
+    service = await startQuietRiderService();
+  });
+  afterAll(() => service.close());
+
+  it('resets the remember flag, keeps the panel URL and leaves only the login screen', async () => {
+    jest.useFakeTimers();
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    jest.useRealTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    act(() =>
+      NavigationService.push(RouteHelper.registrationWebViewScreen, `${service.origin}/rider/register`),
+    );
+
+    setTestSiteOrigin(service.origin);
+    const preferences = await SharedPreferences.open();
+    await preferences.setString('token', 'https://rider.velora.test/panel');
+    await preferences.setBool('remember me', true);
+    const client = new ApiClient(preferences);
+
+    const result = await act(() => client.request(form('unauthorized@velora.test')));
+
+    expect(result).toEqual({
+      statusCode: 401,
+      message: 'Unauthorized',
+      responseJson: '{"message":"Unauthenticated."}',
+    });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/login_screen']);
+    const stored = await SharedPreferences.open();
+    expect(stored.getBool('remember me')).toBe(false);
+    expect(stored.getString('token')).toBe('https://rider.velora.test/panel');
+  });
+});
+
+describe('ApiClient over random answers', () => {
+  const statuses = [200, 201, 204, 301, 400, 401, 403, 404, 418, 500, 502, 503];
+  const contentTypes = [
+    null,
+    'application/json',
+    'application/json; charset=utf-8',
+    'text/html; charset=US-ASCII',
+    'text/plain; charset=windows-1252',
+    'application/problem+json',
+    'application json; ;',
+    '=;',
+  ];
+  const tabled = [
+    'Success',
+    'Unauthorized',
+    'Server Error',
+    'Something went wrong',
+    'No internet connection',
+    'Bad Response Format!',
+  ];
+
+  it('always gives one of the tabled models, without throwing or hanging', async () => {
+    let answer: (socket: Socket) => void = (socket) => socket.end();
+    await withServer(
+      startRawServer((socket) => answer(socket)),
+      async (origin) => {
+        jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        const client = await clientFor(origin);
+        await fc.assert(
+          fc.asyncProperty(
+            fc.constantFrom(...statuses),
+            fc.constantFrom(...contentTypes),
+            fc.uint8Array({ maxLength: 64 }),
+            fc.option(fc.nat({ max: 80 }), { nil: undefined }),
+            async (status, contentType, body, cutAfter) => {
+              const head =
+                `HTTP/1.1 ${status} X\r\nConnection: close\r\nContent-Length: ${body.length}\r\n` +
+                (contentType === null ? '' : `Content-Type: ${contentType}\r\n`) +
+                '\r\n';
+              const bytes = Buffer.concat([Buffer.from(head, 'latin1'), Buffer.from(body)]);
+              answer = (socket) =>
+                cutAfter === undefined ? socket.end(bytes) : socket.end(bytes.subarray(0, cutAfter));
+
+              let timer: ReturnType<typeof setTimeout> | undefined;
+              const result = await Promise.race([
+                client.request(form('rider@velora.test')),
+                new Promise<'hung'>((resolve) => (timer = setTimeout(() => resolve('hung'), 5000))),
+              ]);
+              clearTimeout(timer);
+
+              expect(result).not.toBe('hung');
+              if (result === 'hung') return;
+              expect(tabled).toContain(result.message);
+              if ([503, 400].includes(result.statusCode)) expect(result.responseJson).toBe('');
+            },
+          ),
+          { numRuns: 80 },
+        );
+      },
+    );
+  }, 60000);
+});
