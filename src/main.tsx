@@ -1,6 +1,7 @@
 import './core/i18n/translation';
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useSyncExternalStore } from 'react';
@@ -14,6 +15,8 @@ import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoutes } from '@/core/route/app_routes';
 import { navigationRef } from '@/core/route/navigation_service';
 import { loraFonts } from '@/core/theme/fonts';
+import { ExitDialogHost } from '@/view/components/dialog/exit_dialog';
+import { SnackBarHost } from '@/view/components/snack_bar/snack_bar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
 
 /** Brings the app up in a fixed order; nothing of the app's own shows before the root. */
@@ -30,7 +33,7 @@ export async function main(): Promise<void> {
 async function initialiseUi(): Promise<void> {
   // The native splash stays up until the root has drawn its first frame.
   await preventAutoHideAsync().catch(() => undefined);
-  await loadAsync(loraFonts).catch((error: unknown) => {
+  await loadAsync({ ...loraFonts, ...MaterialIcons.font }).catch((error: unknown) => {
     console.warn(`fonts could not be loaded: ${errorText(error)}`);
   });
 }
@@ -91,6 +94,8 @@ export function MyApp() {
         >
           <AppRoutes />
         </NavigationContainer>
+        <SnackBarHost />
+        <ExitDialogHost />
       </SystemBarBackdrop>
     </SafeAreaProvider>
   );

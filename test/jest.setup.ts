@@ -41,3 +41,12 @@ beforeEach(async () => {
   // The mock module is the storage itself.
   await AsyncStorage.clear();
 });
+
+// Icons render as their glyph's name, so tests can see which one shows.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const Icon = ({ name }: { name: string }) => createElement(Text, { testID: `icon-${name}` }, name);
+  Icon.font = {};
+  return { __esModule: true, default: Icon };
+});

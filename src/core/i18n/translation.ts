@@ -1,5 +1,5 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 export const i18n = createInstance();
 
@@ -18,4 +18,9 @@ void i18n.use(initReactI18next).init({
 /** The translation of a text key, for code outside a view. */
 export function tr(key: string): string {
   return i18n.t(key);
+}
+
+/** The translation lookup for views; they rebuild when the language changes. */
+export function useTr(): (key: string) => string {
+  return useTranslation(undefined, { i18n }).t;
 }

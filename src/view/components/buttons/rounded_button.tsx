@@ -1,0 +1,41 @@
+import { useTr } from '@/core/i18n/translation';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { MyColor } from '@/core/theme/colors';
+import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
+
+type Props = {
+  text: string;
+  press: () => void;
+  color: string;
+  horizontalPadding?: number;
+  verticalPadding?: number;
+};
+
+/** The full-width button. */
+export function RoundedButton({ text, press, color, horizontalPadding = 35, verticalPadding = 18 }: Props) {
+  const t = useTr();
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor: color,
+          paddingHorizontal: horizontalPadding,
+          paddingVertical: verticalPadding,
+          opacity: pressed ? 0.9 : 1,
+        },
+      ]}
+    >
+      <Text style={styles.label}>{t(text)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: '100%', borderRadius: 6, overflow: 'hidden', alignItems: 'center', elevation: 2 },
+  label: { ...withWeight(MyTextStyle.default, 500), color: MyColor.white, fontSize: 14 },
+});

@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { WillPopWidget } from '../will_pop_widget';
+import { ExitDialogHost } from './exit_dialog';
+
+const Stack = createNativeStackNavigator();
+
+function GuardedScreen() {
+  return (
+    <WillPopWidget>
+      <Text>Guarded screen</Text>
+    </WillPopWidget>
+  );
+}
+
+function setup() {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="guarded" component={GuardedScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ExitDialogHost />
+    </>,
+  );
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  return { exitApp, pressBack };
+}
+
+const question = 'Are you sure you want to exit the app?';
+
+describe('the back guard and the exit dialog', () => {
+  it('asks the exit question on back, and "No" keeps the screen', () => {
+    const { exitApp, pressBack } = setup();
+    pressBack();
+    expect(screen.getByText(question)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(screen.getByText('Guarded screen')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes the app only on "Yes"', () => {
+    const { exitApp, pressBack } = setup();
+    pressBack();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(question)).toBeNull();
+  });
+
+  it('closes on a tap outside the card, and the screen stays', () => {
+    const { exitApp, pressBack } = setup();
+    pressBack();
+    fireEvent.press(screen.getByTestId('exit-dialog-scrim'));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(screen.getByText('Guarded screen')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useTr } from '@/core/i18n/translation';
+import { Animated, BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyColor } from '@/core/theme/colors';
+import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
+import { RoundedButton } from '@/view/components/buttons/rounded_button';
+
+type Listener = () => void;
+
+let open = false;
+const listeners = new Set<Listener>();
+
+function setOpen(next: boolean): void {
+  open = next;
+  for (const listener of listeners) listener();
+}
+
+const subscribe = (listener: Listener) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const isOpen = () => open;
+
+/** Asks whether the rider wants to leave the app; returns at once. */
+export function showExitDialog(): void {
+  setOpen(true);
+}
+
+function close(): void {
+  setOpen(false);
+}
+
+/** Draws the exit question over whatever screen shows. */
+export function ExitDialogHost() {
+  const t = useTr();
+  const visible = useSyncExternalStore(subscribe, isOpen, isOpen);
+  const [appear] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    appear.setValue(0);
+    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
+  }, [visible, appear]);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Pressable
+        style={styles.scrim}
+        onPress={close}
+        accessibilityLabel={t('Close')}
+        testID="exit-dialog-scrim"
+      >
+        <Animated.View
+          style={[
+            styles.card,
+            {
+              opacity: appear,
+              transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }],
+            },
+          ]}
+        >
+          {/* Taps on the card itself must not reach the scrim behind it. */}
+          <Pressable accessible={false} onPress={() => undefined} style={styles.content}>
+            <Text style={styles.question}>{t('Are you sure you want to exit the app?')}</Text>
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                <RoundedButton
+                  text="No"
+                  color={MyColor.hintGrey}
+                  horizontalPadding={3}
+                  verticalPadding={3}
+                  press={close}
+                />
+              </View>
+              <View style={styles.button}>
+                <RoundedButton
+                  text="Yes"
+                  color={MyColor.alertRed}
+                  horizontalPadding={3}
+                  verticalPadding={3}
+                  press={() => {
+                    close();
+                    BackHandler.exitApp();
+                  }}
+                />
+              </View>
+            </View>
+          </Pressable>
+        </Animated.View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 16 },
+  card: { width: '100%', backgroundColor: MyColor.white, borderRadius: 10 },
+  content: { padding: 20, gap: 20 },
+  question: { ...withWeight(MyTextStyle.default, 600), textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

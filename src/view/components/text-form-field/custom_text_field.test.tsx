@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
+import { FocusNode } from './focus_node';
+import { Form, FormKey } from './form';
+import { TextEditingController } from './text_editing_controller';
+
+const required = (text: string) => (text === '' ? 'Please fill out this field' : undefined);
+
+function field(labelText: string, overrides: Partial<CustomTextFieldProps> = {}): CustomTextFieldProps {
+  return {
+    labelText,
+    onChanged: () => undefined,
+    controller: new TextEditingController(),
+    focusNode: new FocusNode(),
+    validator: required,
+    textInputType: 'default',
+    inputAction: 'done',
+    ...overrides,
+  };
+}
+
+function setup(fields: CustomTextFieldProps[]) {
+  const formKey = new FormKey();
+  const results: boolean[] = [];
+  render(
+    <Form formKey={formKey}>
+      <View>
+        {fields.map((props) => (
+          <CustomTextField key={props.labelText} {...props} />
+        ))}
+        <Pressable onPress={() => results.push(formKey.validate())}>
+          <Text>Submit</Text>
+        </Pressable>
+      </View>
+    </Form>,
+  );
+  return { results };
+}
+
+describe('CustomTextField', () => {
+  it('starts a password hidden, and the eye shows and hides it again', () => {
+    setup([field('Password', { isPassword: true, isShowSuffixIcon: true })]);
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('icon-visibility-off')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(input).toHaveProp('secureTextEntry', false);
+    expect(screen.getByTestId('icon-visibility')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(input).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('icon-visibility-off')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['isShowSuffixIcon without isPassword', { isPassword: false, isShowSuffixIcon: true }, false],
+    ['isPassword without isShowSuffixIcon', { isPassword: true, isShowSuffixIcon: false }, true],
+  ])('shows no eye with %s, and hides the text only for a password', (_case, flags, hidden) => {
+    setup([field('Username or Email', flags)]);
+    expect(screen.getByLabelText('Username or Email')).toHaveProp('secureTextEntry', hidden);
+    expect(screen.queryByRole('button', { name: /password/ })).toBeNull();
+    expect(screen.queryByTestId(/^icon-/)).toBeNull();
+  });
+
+  it('moves the focus to the next field on submit, and nowhere from the last', () => {
+    const passwordFocus = new FocusNode();
+    const requestFocus = jest.spyOn(passwordFocus, 'requestFocus');
+    setup([
+      field('Username or Email', { nextFocus: passwordFocus, inputAction: 'next' }),
+      field('Password', { focusNode: passwordFocus }),
+    ]);
+
+    fireEvent(screen.getByLabelText('Username or Email'), 'submitEditing');
+    expect(requestFocus).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(requestFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the text in its controller and reports every edit', () => {
+    const controller = new TextEditingController();
+    const onChanged = jest.fn();
+    setup([field('Username or Email', { controller, onChanged })]);
+    fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
+    expect(controller.text).toBe('rider@velora.test');
+    expect(onChanged).toHaveBeenCalledWith('rider@velora.test');
+  });
+
+  it('validates only on submit, showing each message under its own field', () => {
+    const email = field('Username or Email');
+    const { results } = setup([email, field('Password')]);
+    expect(screen.queryByText('Please fill out this field')).toBeNull();
+
+    fireEvent.press(screen.getByText('Submit'));
+    expect(screen.getAllByText('Please fill out this field')).toHaveLength(2);
+
+    fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(screen.getAllByText('Please fill out this field')).toHaveLength(1);
+    expect(results).toEqual([false, false]);
+
+    fireEvent.changeText(screen.getByLabelText('Password'), 'velora-demo');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(screen.queryByText('Please fill out this field')).toBeNull();
+    expect(results).toEqual([false, false, true]);
+  });
+});

@@ -1,0 +1,19 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+
+import { showExitDialog } from './dialog/exit_dialog';
+
+/** While its screen is focused, the back key asks the exit question and the route stays. */
+export function WillPopWidget({ children }: { children: ReactNode }) {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        showExitDialog();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+  return children;
+}
