@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 
 import { init } from '@/core/di_service/di_services';
+import { navigationRef } from '@/core/route/navigation_service';
 import { registry } from '@/core/di_service/registry';
 import { AppRoot, main, MyApp } from '@/main';
 
@@ -25,4 +26,17 @@ export async function restartApp(previous: RenderResult): Promise<RenderResult> 
 /** Lets real time pass (the splash's wait, a server's answer) while React settles. */
 export async function waitMs(ms: number): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(): string[] | undefined {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+/** A first run with fake timers, past the splash to the login screen. */
+export async function startAtLoginScreen(): Promise<RenderResult> {
+  jest.useFakeTimers();
+  const screen = await startApp();
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  return screen;
 }

@@ -1,17 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { startApp } from '../../../test/app';
-import { NavigationService, navigationRef } from './navigation_service';
+import { routeNames, startAtLoginScreen } from '../../../test/app';
+import { NavigationService } from './navigation_service';
 import { requireUrlArgument, RouteHelper } from './route';
 
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
 describe('NavigationService', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    await startApp();
-    await act(() => jest.advanceTimersByTimeAsync(3000));
-  });
+  beforeEach(() => startAtLoginScreen());
   afterEach(() => jest.useRealTimers());
 
   it('pushes a route once, even when asked again while it is the current one', () => {
@@ -25,27 +19,27 @@ describe('NavigationService', () => {
         'https://rider.velora.test/rider/register',
       );
     });
-    expect(stack()).toEqual(['/login_screen', '/registration_webView']);
+    expect(routeNames()).toEqual(['/login_screen', '/registration_webView']);
     expect(screen.getByText('https://rider.velora.test/rider/register')).toBeOnTheScreen();
   });
 
   it('goes back to the route beneath, and does nothing on a stack of one route', () => {
     act(() => NavigationService.back());
-    expect(stack()).toEqual(['/login_screen']);
+    expect(routeNames()).toEqual(['/login_screen']);
 
     act(() => NavigationService.push(RouteHelper.registrationWebViewScreen, 'https://rider.velora.test/r'));
     act(() => NavigationService.back());
-    expect(stack()).toEqual(['/login_screen']);
+    expect(routeNames()).toEqual(['/login_screen']);
   });
 
   it('replaces the current route, and clears the whole stack to show one', () => {
     act(() => NavigationService.push(RouteHelper.registrationWebViewScreen, 'https://rider.velora.test/r'));
     act(() => NavigationService.replace(RouteHelper.loginScreen));
-    expect(stack()).toEqual(['/login_screen', '/login_screen']);
+    expect(routeNames()).toEqual(['/login_screen', '/login_screen']);
 
     act(() => NavigationService.replace(RouteHelper.depositWebViewScreen, 'https://rider.velora.test/panel'));
     act(() => NavigationService.clearAndShow(RouteHelper.loginScreen));
-    expect(stack()).toEqual(['/login_screen']);
+    expect(routeNames()).toEqual(['/login_screen']);
     expect(NavigationService.currentRouteName()).toBe('/login_screen');
   });
 });

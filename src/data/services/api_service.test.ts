@@ -4,8 +4,8 @@ import type { Socket } from 'node:net';
 
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
-import { NavigationService, navigationRef } from '@/core/route/navigation_service';
-import { startApp } from '../../../test/app';
+import { NavigationService } from '@/core/route/navigation_service';
+import { routeNames, startAtLoginScreen } from '../../../test/app';
 import {
   closedPort,
   startQuietRiderService,
@@ -157,9 +157,7 @@ describe('ApiClient on a 401 answer', () => {
   afterAll(() => service.close());
 
   it('resets the remember flag, keeps the panel URL and leaves only the login screen', async () => {
-    jest.useFakeTimers();
-    await startApp();
-    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await startAtLoginScreen();
     jest.useRealTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     act(() =>
@@ -179,7 +177,7 @@ describe('ApiClient on a 401 answer', () => {
       message: 'Unauthorized',
       responseJson: '{"message":"Unauthenticated."}',
     });
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/login_screen']);
+    expect(routeNames()).toEqual(['/login_screen']);
     const stored = await SharedPreferences.open();
     expect(stored.getBool('remember me')).toBe(false);
     expect(stored.getString('token')).toBe('https://rider.velora.test/panel');

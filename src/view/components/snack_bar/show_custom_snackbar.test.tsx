@@ -1,18 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { RouteHelper } from '@/core/route/route';
-import { NavigationService, navigationRef } from '@/core/route/navigation_service';
-import { startApp } from '../../../../test/app';
+import { NavigationService } from '@/core/route/navigation_service';
+import { routeNames, startAtLoginScreen } from '../../../../test/app';
 import { CustomSnackBar } from './show_custom_snackbar';
 
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
 describe('CustomSnackBar.error', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    await startApp();
-    await act(() => jest.advanceTimersByTimeAsync(3000));
-  });
+  beforeEach(() => startAtLoginScreen());
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -56,9 +50,9 @@ describe('CustomSnackBar.error', () => {
 
     act(() => NavigationService.back());
     expect(screen.queryByTestId('snack-bar')).toBeNull();
-    expect(stack()).toEqual(['/login_screen', '/registration_webView']);
+    expect(routeNames()).toEqual(['/login_screen', '/registration_webView']);
 
     act(() => NavigationService.back());
-    expect(stack()).toEqual(['/login_screen']);
+    expect(routeNames()).toEqual(['/login_screen']);
   });
 });
