@@ -31,6 +31,9 @@ export const SCENARIOS = {
   'latin1@velora.test': '200 text/plain without charset, bytes in ISO-8859-1',
   'invalid-utf8@velora.test': '200 declaring UTF-8 with an invalid byte sequence',
   'bad-content-type@velora.test': '200 whose content-type cannot be parsed',
+  'mixed-case@velora.test': '200 "SuCcEsS" with a panel address of its own (night shift)',
+  'list-body@velora.test': '200 whose JSON body is a list, not an object',
+  'script-url@velora.test': '200 success whose "web_url" is a javascript: address',
   'slow@velora.test': 'success after a delay (SLOW_MS, 8 s by default)',
   'cut@velora.test': 'the connection is cut in the middle of the body',
   'malformed@velora.test': 'an answer that is not HTTP (malformed status line)',
@@ -129,7 +132,7 @@ async function login(
     web_url: `${origin}/rider/panel`,
   });
 
-  if (email in SCENARIOS) return scenario(email as Scenario, response, options, success);
+  if (email in SCENARIOS) return scenario(email as Scenario, response, options, origin, success);
   if (email === options.email && password === options.password) {
     return send(response, 200, JSON_UTF8, JSON.stringify(success()));
   }
@@ -153,6 +156,7 @@ async function scenario(
   name: Scenario,
   response: ServerResponse,
   options: RiderServiceOptions,
+  origin: string,
   success: () => object,
 ): Promise<void> {
   switch (name) {
@@ -179,6 +183,22 @@ async function scenario(
       return send(response, 200, JSON_UTF8, Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]));
     case 'bad-content-type@velora.test':
       return send(response, 200, 'application json; ;', JSON.stringify(success()));
+    case 'mixed-case@velora.test':
+      return send(
+        response,
+        200,
+        JSON_UTF8,
+        JSON.stringify({ ...success(), status: 'SuCcEsS', web_url: `${origin}/rider/panel?shift=night` }),
+      );
+    case 'list-body@velora.test':
+      return send(response, 200, JSON_UTF8, JSON.stringify(['success']));
+    case 'script-url@velora.test':
+      return send(
+        response,
+        200,
+        JSON_UTF8,
+        JSON.stringify({ ...success(), web_url: 'javascript:alert(document.cookie)' }),
+      );
     case 'slow@velora.test':
       await new Promise((resolve) => setTimeout(resolve, options.slowMs));
       return send(response, 200, JSON_UTF8, JSON.stringify(success()));
@@ -205,6 +225,7 @@ function readBody(request: IncomingMessage): Promise<string> {
 }
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
-  response.writeHead(status, { 'content-type': contentType });
+  // The web preview signs in from another origin (the Expo dev server); the phone app needs no such header.
+  response.writeHead(status, { 'content-type': contentType, 'access-control-allow-origin': '*' });
   response.end(body);
 }

@@ -4,12 +4,14 @@ import { init } from '@/core/di_service/di_services';
 import { navigationRef } from '@/core/route/navigation_service';
 import { registry } from '@/core/di_service/registry';
 import { AppRoot, main, MyApp } from '@/main';
+import { snackBarStore } from '@/view/components/snack_bar/show_custom_snackbar';
 
 /** Starts the app as the platform does: the root is registered at once, start-up runs, the root shows. */
 export async function startApp(): Promise<RenderResult> {
   // main() hides whatever an earlier start showed before anything else happens.
   const run = main();
   registry.clear();
+  snackBarStore.dismiss();
   const screen = render(<AppRoot />);
   await act(() => run);
   return screen;

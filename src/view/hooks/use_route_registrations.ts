@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { registry } from '@/core/di_service/registry';
@@ -9,6 +9,13 @@ import { registry } from '@/core/di_service/registry';
  */
 export function useRouteRegistrations<T>(register: () => T): T {
   const route = useRoute();
-  const [registered] = useState(() => registry.createFor(route.key, register));
+  const navigation = useNavigation();
+  const [registered] = useState(() => {
+    // A screen that replaces the whole stack is created before the navigator reports the change:
+    // release what the removed routes owned first, so that this screen starts fresh.
+    const routes = navigation.getState()?.routes;
+    if (routes !== undefined) registry.releaseRoutesOutside(new Set(routes.map((entry) => entry.key)));
+    return registry.createFor(route.key, register);
+  });
   return registered;
 }

@@ -1,9 +1,158 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { siteUrl, SitePath } from '@/core/config/site';
+import { registry } from '@/core/di_service/registry';
+import { useTr } from '@/core/i18n/translation';
+import { SharedPreferences } from '@/core/platform/shared_preferences';
+import { RouteHelper } from '@/core/route/route';
+import { NavigationService } from '@/core/route/navigation_service';
 import { MyColor } from '@/core/theme/colors';
+import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
+import { LoginController } from '@/data/controller/auth/login_controller';
+import { LoginRepo } from '@/data/repo/auth/login_repo';
+import { ApiClient } from '@/data/services/api_service';
+import { RoundedButton } from '@/view/components/buttons/rounded_button';
+import { RoundedLoadingBtn } from '@/view/components/buttons/rounded_loading_button';
+import { CustomTextField } from '@/view/components/text-form-field/custom_text_field';
+import { Form, FormKey } from '@/view/components/text-form-field/form';
+import { DefaultText } from '@/view/components/text/default_text';
+import { WillPopWidget } from '@/view/components/will_pop_widget';
+import { useController } from '@/view/hooks/use_controller';
+import { useRouteRegistrations } from '@/view/hooks/use_route_registrations';
+
+// A space is text: only a field with nothing in it is empty.
+const required = (text: string) => (text === '' ? 'Please fill out this field' : undefined);
+
+const ignore = () => undefined;
 
 export function LoginScreen() {
-  return <View style={styles.screen} testID="login-screen" />;
+  const t = useTr();
+  const { height } = useWindowDimensions();
+  const [formKey] = useState(() => new FormKey());
+  const controller = useController(
+    useRouteRegistrations(() => {
+      registry.register(new ApiClient(registry.find(SharedPreferences)));
+      registry.register(new LoginRepo(registry.find(ApiClient)));
+      return registry.register(new LoginController(registry.find(LoginRepo)));
+    }),
+  );
+
+  useEffect(() => controller.resetRememberMe(), [controller]);
+
+  const signIn = () => {
+    if (formKey.validate()) void controller.loginUser();
+  };
+
+  return (
+    <WillPopWidget>
+      <View style={styles.screen} testID="login-screen">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={{ height: height * 0.04 }} />
+          <Image
+            source={require('../../../../../assets/images/app_logo.png')}
+            style={styles.logo}
+            accessibilityLabel="Velora Rider"
+          />
+          <View style={{ height: height * 0.07 }} />
+          <Form formKey={formKey}>
+            <CustomTextField
+              labelText="Username or Email"
+              onChanged={ignore}
+              controller={controller.emailController}
+              focusNode={controller.emailFocusNode}
+              nextFocus={controller.passwordFocusNode}
+              validator={required}
+              textInputType="email-address"
+              inputAction="next"
+            />
+            <View style={styles.gap20} />
+            <CustomTextField
+              labelText="Password"
+              onChanged={ignore}
+              controller={controller.passwordController}
+              focusNode={controller.passwordFocusNode}
+              validator={required}
+              textInputType="default"
+              inputAction="done"
+              isPassword
+              isShowSuffixIcon
+            />
+            <View style={styles.gap25} />
+            <View style={styles.rememberRow}>
+              <Pressable
+                onPress={() => controller.changeRememberMe()}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: controller.remember }}
+                accessibilityLabel={t('Remember Me')}
+                hitSlop={8}
+                style={[styles.checkbox, controller.remember ? styles.checkboxTicked : styles.checkboxEmpty]}
+              >
+                {controller.remember ? <MaterialIcons name="check" size={18} color={MyColor.white} /> : null}
+              </Pressable>
+              <View style={styles.gap8} />
+              <DefaultText text="Remember Me" />
+            </View>
+            <View style={styles.gap25} />
+            {controller.isSubmitLoading ? (
+              <RoundedLoadingBtn />
+            ) : (
+              <RoundedButton
+                text="Sign In"
+                color={MyColor.brandRed}
+                horizontalPadding={35}
+                verticalPadding={18}
+                press={signIn}
+              />
+            )}
+          </Form>
+          <View style={styles.gap35} />
+          <View style={styles.registerRow}>
+            <Text style={styles.question} numberOfLines={1} ellipsizeMode="tail">
+              {t("Don't have an account?")}
+            </Text>
+            <View style={styles.gap5} />
+            <Pressable
+              accessibilityRole="link"
+              onPress={() =>
+                NavigationService.push(RouteHelper.registrationWebViewScreen, siteUrl(SitePath.register))
+              }
+              style={styles.registerButton}
+            >
+              <Text style={styles.registerText} numberOfLines={2} ellipsizeMode="tail">
+                {t('Create an account')}
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </WillPopWidget>
+  );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: MyColor.white } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColor.white },
+  content: { paddingHorizontal: 15, paddingVertical: 20, alignItems: 'stretch' },
+  logo: { width: 130, height: 130, alignSelf: 'center' },
+  gap5: { width: 5 },
+  gap8: { width: 8 },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  gap35: { height: 35 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: {
+    width: 25,
+    height: 25,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxTicked: { backgroundColor: MyColor.brandRed, borderColor: MyColor.brandRed },
+  checkboxEmpty: { backgroundColor: MyColor.white, borderColor: MyColor.borderGrey },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  question: { ...withWeight(MyTextStyle.default, 500), flexShrink: 1 },
+  registerButton: { flexShrink: 1, paddingVertical: 8 },
+  registerText: { ...MyTextStyle.default, color: MyColor.brandRed },
+});

@@ -1,0 +1,131 @@
+import { getToken } from '@react-native-firebase/messaging';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SharedPreferences } from '@/core/platform/shared_preferences';
+import { RouteHelper } from '@/core/route/route';
+import { NavigationService } from '@/core/route/navigation_service';
+import { routeNames, startAtLoginScreen } from '../../../../../test/app';
+import { closedPort, startQuietRiderService, type Running } from '../../../../../test/servers';
+import { setTestSiteOrigin } from '../../../../../test/site_origin';
+
+let service: Running;
+beforeAll(async () => {
+  service = await startQuietRiderService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  setTestSiteOrigin(service.origin);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await startAtLoginScreen();
+  jest.useRealTimers();
+});
+
+function fillIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Username or Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+function signIn(email: string, password = 'any-password') {
+  fillIn(email, password);
+  fireEvent.press(screen.getByText('Sign In'));
+}
+
+const storedPanelUrl = async () => (await SharedPreferences.open()).getString('token');
+
+async function expectSnackBar(text: string) {
+  await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true }));
+  expect(screen.getByText('Sign In')).toBeOnTheScreen();
+}
+
+describe('signing in on the login screen', () => {
+  it.each([
+    ['wrong credentials', 'rider@velora.test', 'The password is not correct.'],
+    [
+      'a message sent as the text of a list',
+      'nobody@velora.test',
+      "These credentials don't match our records.,Check your e-mail address and password.",
+    ],
+    ['a server error', 'server-error@velora.test', 'Server Error'],
+    ['a 404', 'not-found@velora.test', 'Something went wrong'],
+    ['a 502', 'bad-gateway@velora.test', 'Something went wrong'],
+    ['an undecodable body', 'invalid-utf8@velora.test', 'Bad Response Format!'],
+    ['a body that is not JSON', 'not-json@velora.test', 'Bad Response Format!'],
+    ['a body that is not an object', 'list-body@velora.test', 'Bad Response Format!'],
+    ['a panel URL that is not a web address', 'script-url@velora.test', 'Bad Response Format!'],
+    ['a connection cut mid-answer', 'cut@velora.test', 'No internet connection'],
+  ])('shows %s in the snack bar and stores nothing', async (_case, email, message) => {
+    signIn(email);
+    await expectSnackBar(message);
+    expect(routeNames()).toEqual(['/login_screen']);
+    expect(await storedPanelUrl()).toBeUndefined();
+  });
+
+  it('says "No internet connection" when the service cannot be reached', async () => {
+    setTestSiteOrigin(`http://127.0.0.1:${await closedPort()}`);
+    signIn('rider@velora.test', 'velora-demo');
+    await expectSnackBar('No internet connection');
+  });
+
+  it('is back on a fresh login screen after a 401, then says "Unauthorized"', async () => {
+    signIn('unauthorized@velora.test', 'secret');
+    await expectSnackBar('Unauthorized');
+    expect(routeNames()).toEqual(['/login_screen']);
+    expect(screen.getByLabelText('Username or Email')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+  });
+
+  it('shows nothing and stays on the form when the service names no panel', async () => {
+    signIn('no-panel@velora.test');
+    await waitFor(() => expect(screen.getByText('Sign In')).toBeOnTheScreen());
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(routeNames()).toEqual(['/login_screen']);
+  });
+
+  it('shows the spinner in place of the button while the sign-in runs', async () => {
+    signIn('slow@velora.test');
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign In')).toBeNull();
+    await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+  });
+
+  it('counts "success" in any letter case, and a second sign-in overwrites the stored panel URL', async () => {
+    signIn('rider@velora.test', 'velora-demo');
+    await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+    expect(await storedPanelUrl()).toBe(`${service.origin}/rider/panel`);
+
+    act(() => NavigationService.clearAndShow(RouteHelper.loginScreen));
+    signIn('mixed-case@velora.test');
+    await waitFor(() =>
+      expect(screen.getByText(`${service.origin}/rider/panel?shift=night`)).toBeOnTheScreen(),
+    );
+    expect(await storedPanelUrl()).toBe(`${service.origin}/rider/panel?shift=night`);
+  });
+
+  it('signs in without a push token when none comes', async () => {
+    jest.useFakeTimers();
+    jest.mocked(getToken).mockResolvedValueOnce(null as never);
+    signIn('rider@velora.test', 'velora-demo');
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    jest.useRealTimers();
+    await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+    expect(console.log).toHaveBeenCalledWith('no push token was available: signing in without one');
+  });
+
+  it('ticks and unticks "Remember Me"', () => {
+    const box = screen.getByRole('checkbox', { name: 'Remember Me' });
+    expect(box).not.toBeChecked();
+    fireEvent.press(box);
+    expect(box).toBeChecked();
+    fireEvent.press(box);
+    expect(box).not.toBeChecked();
+  });
+
+  it('opens the registration page once, even on a quick double tap of "Create an account"', () => {
+    const link = screen.getByText('Create an account');
+    fireEvent.press(link);
+    fireEvent.press(link);
+    expect(routeNames()).toEqual(['/login_screen', '/registration_webView']);
+    expect(screen.getByText(`${service.origin}/rider/register`)).toBeOnTheScreen();
+  });
+});
