@@ -4,7 +4,6 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } fr
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
-import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,19 +14,21 @@ import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoutes } from '@/core/route/app_routes';
 import { navigationRef } from '@/core/route/navigation_service';
 import { loraFonts } from '@/core/theme/fonts';
+import { observableValue } from '@/core/utils/observable_value';
 import { ExitDialogHost } from '@/view/components/dialog/exit_dialog';
 import { SnackBarHost } from '@/view/components/snack_bar/snack_bar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
+import { useObservableValue } from '@/view/hooks/use_observable_value';
 
 /** Brings the app up in a fixed order; nothing of the app's own shows before the root. */
 export async function main(): Promise<void> {
-  rootGate.hide();
+  rootShown.set(false);
   await initialiseUi();
   await init();
   await initialisePushMessaging();
   await Permissions.camera();
   await Permissions.microphone();
-  rootGate.show();
+  rootShown.set(true);
 }
 
 async function initialiseUi(): Promise<void> {
@@ -57,27 +58,10 @@ function errorText(error: unknown): string {
 }
 
 // The root is registered with the platform at once but draws nothing until start-up has finished.
-const rootGate = (() => {
-  let shown = false;
-  const listeners = new Set<() => void>();
-  const set = (value: boolean): void => {
-    shown = value;
-    for (const listener of listeners) listener();
-  };
-  return {
-    show: () => set(true),
-    hide: () => set(false),
-    isShown: (): boolean => shown,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-})();
+const rootShown = observableValue(false);
 
 export function AppRoot() {
-  const shown = useSyncExternalStore(rootGate.subscribe, rootGate.isShown, rootGate.isShown);
-  return shown ? <MyApp /> : null;
+  return useObservableValue(rootShown) ? <MyApp /> : null;
 }
 
 /** The application root. */

@@ -16,7 +16,4 @@ export function siteUrl(path: `/${string}`): string {
 export const SitePath = {
   login: '/api/login',
   register: '/rider/register',
-  dashboard: '/rider/dashboard',
-  root: '/',
-  deposit: '/api/user/deposit',
 } as const;

@@ -24,7 +24,7 @@ function replace(name: RouteName, url?: string): void {
 function push(name: WebRouteName, url: string): void;
 function push(name: PlainRouteName): void;
 function push(name: RouteName, url?: string): void {
-  if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === name) return;
+  if (!navigationRef.isReady() || currentRouteName() === name) return;
   navigationRef.dispatch(StackActions.push(name, paramsFor(url)));
 }
 

@@ -1,5 +1,7 @@
 import type { IconBrightness } from '@/core/platform/system_bars';
 
+import { observableValue } from './observable_value';
+
 /** What the app draws beneath each system bar, and the brightness of the bar's icons. */
 export type SystemBarStyle = {
   statusBarColor: string;
@@ -8,19 +10,4 @@ export type SystemBarStyle = {
   navigationBarIcons: IconBrightness;
 };
 
-type Listener = () => void;
-
-let current: SystemBarStyle | undefined;
-const listeners = new Set<Listener>();
-
-export const systemBarStyle = {
-  get: (): SystemBarStyle | undefined => current,
-  set(style: SystemBarStyle): void {
-    current = style;
-    for (const listener of listeners) listener();
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+export const systemBarStyle = observableValue<SystemBarStyle | undefined>(undefined);

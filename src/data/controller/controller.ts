@@ -1,18 +1,15 @@
+import { observableValue } from '@/core/utils/observable_value';
+
 /** An observable state holder: views rebuild when it notifies after a change that shows. */
 export abstract class Controller {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly version = observableValue(0);
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.version.subscribe;
 
   /** A number that changes with every notification, for views that compare snapshots. */
-  getVersion = (): number => this.version;
+  readonly getVersion = this.version.get;
 
   protected notify(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.version.set(this.version.get() + 1);
   }
 }

@@ -1,40 +1,28 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useTr } from '@/core/i18n/translation';
 import { Animated, BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
+import { observableValue } from '@/core/utils/observable_value';
 import { RoundedButton } from '@/view/components/buttons/rounded_button';
+import { useObservableValue } from '@/view/hooks/use_observable_value';
 
-type Listener = () => void;
-
-let open = false;
-const listeners = new Set<Listener>();
-
-function setOpen(next: boolean): void {
-  open = next;
-  for (const listener of listeners) listener();
-}
-
-const subscribe = (listener: Listener) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const isOpen = () => open;
+const open = observableValue(false);
 
 /** Asks whether the rider wants to leave the app; returns at once. */
 export function showExitDialog(): void {
-  setOpen(true);
+  open.set(true);
 }
 
 function close(): void {
-  setOpen(false);
+  open.set(false);
 }
 
 /** Draws the exit question over whatever screen shows. */
 export function ExitDialogHost() {
   const t = useTr();
-  const visible = useSyncExternalStore(subscribe, isOpen, isOpen);
+  const visible = useObservableValue(open);
   const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

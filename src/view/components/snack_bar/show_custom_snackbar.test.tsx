@@ -1,9 +1,40 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import { routeNames, startAtLoginScreen } from '../../../../test/app';
 import { CustomSnackBar } from './show_custom_snackbar';
+
+// A one-finger touch at x at the given time, as the responder system reports it.
+function touchAt(x: number, time: number, previousX: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: time,
+    previousPageX: previousX,
+    previousPageY: 0,
+    previousTimeStamp: time - 1,
+  };
+  return {
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch],
+    },
+    nativeEvent: { touches: [], changedTouches: [] },
+  };
+}
+
+function drag(element: Parameters<typeof fireEvent>[0], toX: number) {
+  fireEvent(element, 'responderGrant', touchAt(0, 1, 0));
+  fireEvent(element, 'responderMove', touchAt(toX, 2, 0));
+  fireEvent(element, 'responderRelease', touchAt(toX, 3, toX));
+}
 
 describe('CustomSnackBar.error', () => {
   beforeEach(() => startAtLoginScreen());
@@ -36,6 +67,18 @@ describe('CustomSnackBar.error', () => {
     await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(screen.getByText('Second')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it.each([
+    ['to the right', 120],
+    ['to the left', -120],
+  ])('is swiped away sideways %s; a short drag leaves it', (_case, dx) => {
+    act(() => CustomSnackBar.error(['Server Error']));
+    drag(screen.getByTestId('snack-bar'), dx / 4);
+    expect(screen.getByTestId('snack-bar')).toBeOnTheScreen();
+
+    drag(screen.getByTestId('snack-bar'), dx);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 

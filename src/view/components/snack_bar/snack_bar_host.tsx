@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 
 import { NavigationService } from '@/core/route/navigation_service';
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle } from '@/core/theme/text_styles';
+import { useObservableValue } from '@/view/hooks/use_observable_value';
 
 import { SNACK_BAR_DURATION_MS, snackBarStore } from './show_custom_snackbar';
 
@@ -11,7 +12,7 @@ const SWIPE_AWAY_DX = 80;
 
 /** Shows the error snack bar above every screen, floating at the bottom of the app's area. */
 export function SnackBarHost() {
-  const message = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get, snackBarStore.get);
+  const message = useObservableValue(snackBarStore);
   const [dragX] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -29,7 +30,7 @@ export function SnackBarHost() {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onStartShouldSetPanResponder: () => true,
         onPanResponderMove: Animated.event([null, { dx: dragX }], { useNativeDriver: false }),
         onPanResponderRelease: (_event, gesture) => {
           if (Math.abs(gesture.dx) > SWIPE_AWAY_DX) {

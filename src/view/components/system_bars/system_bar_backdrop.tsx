@@ -1,9 +1,10 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColor } from '@/core/theme/colors';
 import { systemBarStyle } from '@/core/utils/system_bar_style';
+import { useObservableValue } from '@/view/hooks/use_observable_value';
 
 /**
  * Lays the app out between the system bars and paints what shows through them, since edge-to-edge
@@ -11,7 +12,7 @@ import { systemBarStyle } from '@/core/utils/system_bar_style';
  */
 export function SystemBarBackdrop({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const style = useSyncExternalStore(systemBarStyle.subscribe, systemBarStyle.get, systemBarStyle.get);
+  const style = useObservableValue(systemBarStyle);
   return (
     <View style={styles.fill}>
       <View

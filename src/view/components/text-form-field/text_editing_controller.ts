@@ -1,22 +1,18 @@
+import { observableValue } from '@/core/utils/observable_value';
+
 /** Holds a field's text outside the view, so that it survives rebuilds and other screens can read it. */
 export class TextEditingController {
-  private value = '';
-  private readonly listeners = new Set<() => void>();
+  private readonly value = observableValue('');
+
+  readonly subscribe = this.value.subscribe;
+
+  readonly getText = this.value.get;
 
   get text(): string {
-    return this.value;
+    return this.value.get();
   }
 
   setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of this.listeners) listener();
+    if (next !== this.value.get()) this.value.set(next);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getText = (): string => this.value;
 }

@@ -121,6 +121,17 @@ describe('signing in on the login screen', () => {
     expect(box).not.toBeChecked();
   });
 
+  it('keeps what was typed when a second login screen opens above this one', () => {
+    fillIn('rider@velora.test', 'half-typed');
+    fireEvent.press(screen.getByText('Create an account'));
+    act(() => NavigationService.replace(RouteHelper.loginScreen));
+
+    expect(routeNames()).toEqual(['/login_screen', '/login_screen']);
+    const fields = screen.getAllByLabelText('Username or Email', { includeHiddenElements: false });
+    expect(fields).toHaveLength(1);
+    expect(fields[0]).toHaveDisplayValue('rider@velora.test');
+  });
+
   it('opens the registration page once, even on a quick double tap of "Create an account"', () => {
     const link = screen.getByText('Create an account');
     fireEvent.press(link);
