@@ -66,7 +66,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'automatic',
-    scheme: 'velorarider',
     android: {
       package: 'com.velora.rider',
       adaptiveIcon: {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { Socket } from 'node:net';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
@@ -114,6 +115,41 @@ describe('ApiClient against the dev rider service', () => {
     for (const secret of ['velora-demo', 'push-token-123', serviceToken, 'success']) {
       expect(printed).not.toContain(secret);
     }
+  });
+});
+
+describe('ApiClient request', () => {
+  it('posts a UTF-8 form in the order of the map, with no headers of its own beyond the form type', async () => {
+    const seen: { method?: string; headers?: IncomingHttpHeaders; body?: string } = {};
+    const server = createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        Object.assign(seen, {
+          method: request.method,
+          headers: request.headers,
+          body: Buffer.concat(chunks).toString(),
+        });
+        response.end('{}');
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const client = await clientFor(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+      await client.request(
+        new Map([
+          ['token', 'tök'],
+          ['email', 'rïder@velora.test'],
+          ['password', 'p w&d=1'],
+        ]),
+      );
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+    expect(seen.method).toBe('POST');
+    expect(seen.headers?.['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(seen.body).toBe('token=t%C3%B6k&email=r%C3%AFder%40velora.test&password=p+w%26d%3D1');
   });
 });
 

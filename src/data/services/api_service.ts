@@ -22,14 +22,15 @@ export class ApiClient {
 
   /** Posts the fields, in the map's order, to the sign-in endpoint. Never throws. */
   async request(params: ReadonlyMap<string, string>): Promise<ResponseModel> {
-    const exchange = await this.exchange(siteUrl(SitePath.login), params);
+    const exchange = await this.exchange(params);
     return exchange.kind === 'answer'
       ? this.classifyAnswer(exchange.status, exchange.text)
       : failureModel(exchange.failure);
   }
 
-  private async exchange(url: string, params: ReadonlyMap<string, string>): Promise<Exchange> {
+  private async exchange(params: ReadonlyMap<string, string>): Promise<Exchange> {
     try {
+      const url = siteUrl(SitePath.login);
       const answer = await this.transport(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
