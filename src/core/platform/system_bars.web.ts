@@ -1,4 +1,2 @@
-export type IconBrightness = 'light' | 'dark';
-
 // A browser has no system bars to style.
 export function setSystemBarIcons(): void {}
