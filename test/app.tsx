@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { init } from '@/core/di_service/di_services';
 import { navigationRef } from '@/core/route/navigation_service';
@@ -41,4 +43,20 @@ export async function startAtLoginScreen(): Promise<RenderResult> {
   const screen = await startApp();
   await act(() => jest.advanceTimersByTimeAsync(3000));
   return screen;
+}
+
+/** A run with fake timers for a rider whose panel URL is stored, past the splash to the panel. */
+export async function startAtPanel(panelUrl: string): Promise<RenderResult> {
+  jest.useFakeTimers();
+  await AsyncStorage.setItem('token', JSON.stringify(panelUrl));
+  const screen = await startApp();
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  return screen;
+}
+
+/** The rider presses the system back key. */
+export function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
 }

@@ -11,6 +11,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The web view's JavaScript is the library's own; only its native half is replaced.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('./web_view').nativeComponent);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./web_view').nativeModule);
+
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { restartApp, routeNames, startApp, waitMs } from './app';
 import { startQuietRiderService, type Running } from './servers';
 import { setTestSiteOrigin } from './site_origin';
+import { webView } from './web_view';
 
 let service: Running;
 const requests: string[] = [];
@@ -37,14 +38,14 @@ it('takes a first-time rider from the splash through sign-in to the panel, and a
   expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
 
   const panelUrl = `${service.origin}/rider/panel`;
-  await waitFor(() => expect(screen.getByText(panelUrl)).toBeOnTheScreen());
+  await waitFor(() => expect(webView().sourceUri).toBe(panelUrl));
   expect(routeNames()).toEqual(['/deposit_webView']);
   expect(requests).toEqual(['POST /api/login 200']);
 
   await restartApp(first);
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   await waitMs(3000);
-  await waitFor(() => expect(screen.getByText(panelUrl)).toBeOnTheScreen());
+  await waitFor(() => expect(webView().sourceUri).toBe(panelUrl));
   expect(routeNames()).toEqual(['/deposit_webView']);
 }, 20_000);
 

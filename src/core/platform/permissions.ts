@@ -1,6 +1,9 @@
-import { PERMISSIONS, request, type Permission } from 'react-native-permissions';
+import { Platform } from 'react-native';
+import { PERMISSIONS, request, requestMultiple, type Permission } from 'react-native-permissions';
 
 export type PermissionAnswer = 'granted' | 'refused';
+
+const ANDROID_13 = 33;
 
 // A request that cannot even be asked counts as refused: the app goes on without the capability.
 async function ask(permission: Permission): Promise<PermissionAnswer> {
@@ -11,7 +14,31 @@ async function ask(permission: Permission): Promise<PermissionAnswer> {
   }
 }
 
+/**
+ * The Android permissions behind what the panel's pages use, asked in this order: photos, the
+ * microphone, the media library, the camera and storage. Android 13 split storage into one read
+ * permission per kind of media, and below it one storage permission covers photos and media.
+ */
+export function panelPermissions(androidVersion: number): Permission[] {
+  const { ANDROID } = PERMISSIONS;
+  if (androidVersion >= ANDROID_13) {
+    return [
+      ANDROID.READ_MEDIA_IMAGES,
+      ANDROID.RECORD_AUDIO,
+      ANDROID.READ_MEDIA_VIDEO,
+      ANDROID.READ_MEDIA_AUDIO,
+      ANDROID.CAMERA,
+    ];
+  }
+  return [ANDROID.READ_EXTERNAL_STORAGE, ANDROID.RECORD_AUDIO, ANDROID.CAMERA];
+}
+
 export const Permissions = {
   camera: (): Promise<PermissionAnswer> => ask(PERMISSIONS.ANDROID.CAMERA),
   microphone: (): Promise<PermissionAnswer> => ask(PERMISSIONS.ANDROID.RECORD_AUDIO),
+
+  /** One request for everything the panel's pages use; the answers do not matter to the app. */
+  async panelMedia(): Promise<void> {
+    await requestMultiple(panelPermissions(Number(Platform.Version))).catch(() => undefined);
+  },
 };

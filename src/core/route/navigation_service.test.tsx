@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { routeNames, startAtLoginScreen } from '../../../test/app';
+import { routeNames, startAtLoginScreen } from '@test/app';
+import { webView } from '@test/web_view';
 import { NavigationService } from './navigation_service';
 import { requireUrlArgument, RouteHelper } from './route';
 
@@ -20,7 +21,7 @@ describe('NavigationService', () => {
       );
     });
     expect(routeNames()).toEqual(['/login_screen', '/registration_webView']);
-    expect(screen.getByText('https://rider.velora.test/rider/register')).toBeOnTheScreen();
+    expect(webView().sourceUri).toBe('https://rider.velora.test/rider/register');
   });
 
   it('goes back to the route beneath, and does nothing on a stack of one route', () => {

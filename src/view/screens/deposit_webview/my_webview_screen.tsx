@@ -1,22 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Permissions } from '@/core/platform/permissions';
 import { requireUrlArgument, type RootStackParamList, RouteHelper } from '@/core/route/route';
 import { MyColor } from '@/core/theme/colors';
-import { MyTextStyle } from '@/core/theme/text_styles';
+
+import { MyWebViewWidget } from './webview_widget';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteHelper.depositWebViewScreen>;
 
-// Stands in for the rider panel until the web view host arrives.
+// What the panel's pages use: photos, the microphone, the media library, the camera and storage.
+// The answers are not looked at; a page simply lacks what was refused.
+function permissionServices(): void {
+  void Permissions.panelMedia();
+}
+
+/** The rider panel. */
 export function MyWebViewScreen({ route }: Props) {
   const url = requireUrlArgument(route.params);
+  useEffect(permissionServices, []);
   return (
     <View style={styles.screen} testID="panel-screen">
-      <Text style={MyTextStyle.default}>{url}</Text>
+      <MyWebViewWidget url={url} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColor.white, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: MyColor.white },
 });

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/route/navigation_service';
-import { startApp } from '../../../../test/app';
+import { startApp } from '@test/app';
+import { webView } from '@test/web_view';
 
 describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -29,7 +30,7 @@ describe('SplashScreen', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
 
-    expect(screen.getByText('https://rider.velora.test/panel/7')).toBeOnTheScreen();
+    expect(webView().sourceUri).toBe('https://rider.velora.test/panel/7');
     expect(navigationRef.getRootState()?.routes).toEqual([
       expect.objectContaining({
         name: '/deposit_webView',

@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
-import { routeNames, startAtLoginScreen } from '../../../../../test/app';
-import { closedPort, startQuietRiderService, type Running } from '../../../../../test/servers';
-import { setTestSiteOrigin } from '../../../../../test/site_origin';
+import { routeNames, startAtLoginScreen } from '@test/app';
+import { closedPort, startQuietRiderService, type Running } from '@test/servers';
+import { setTestSiteOrigin } from '@test/site_origin';
+import { webView } from '@test/web_view';
 
 let service: Running;
 beforeAll(async () => {
@@ -96,9 +97,7 @@ describe('signing in on the login screen', () => {
 
     act(() => NavigationService.clearAndShow(RouteHelper.loginScreen));
     signIn('mixed-case@velora.test');
-    await waitFor(() =>
-      expect(screen.getByText(`${service.origin}/rider/panel?shift=night`)).toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(webView().sourceUri).toBe(`${service.origin}/rider/panel?shift=night`));
     expect(await storedPanelUrl()).toBe(`${service.origin}/rider/panel?shift=night`);
   });
 
@@ -137,6 +136,6 @@ describe('signing in on the login screen', () => {
     fireEvent.press(link);
     fireEvent.press(link);
     expect(routeNames()).toEqual(['/login_screen', '/registration_webView']);
-    expect(screen.getByText(`${service.origin}/rider/register`)).toBeOnTheScreen();
+    expect(webView().sourceUri).toBe(`${service.origin}/rider/register`);
   });
 });

@@ -1,22 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { requireUrlArgument, type RootStackParamList, RouteHelper } from '@/core/route/route';
 import { MyColor } from '@/core/theme/colors';
-import { MyTextStyle } from '@/core/theme/text_styles';
+import { CustomAppBar } from '@/view/components/app-bar/custom_app_bar';
+
+import { RegistrationWebViewWidget } from './registration_webview_widget';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteHelper.registrationWebViewScreen>;
 
-// Stands in for the registration page until the web view host arrives.
+/** The service's registration site under the red top bar. */
 export function RegistrationWebViewScreen({ route }: Props) {
   const url = requireUrlArgument(route.params);
   return (
     <View style={styles.screen} testID="registration-screen">
-      <Text style={MyTextStyle.default}>{url}</Text>
+      <CustomAppBar />
+      <RegistrationWebViewWidget url={url} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColor.white, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: MyColor.white },
 });

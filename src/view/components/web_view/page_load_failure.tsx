@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/core/i18n/translation';
+import { MyColor } from '@/core/theme/colors';
+import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
+import { RoundedButton } from '@/view/components/buttons/rounded_button';
+import { DefaultText } from '@/view/components/text/default_text';
+
+/**
+ * Stands in for a page that could not be loaded at all. It never shows the address or the engine's
+ * error code: the panel's address carries the rider's session.
+ */
+export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useTr();
+  return (
+    <View style={styles.cover} testID="page-load-failure">
+      <Text style={styles.title}>{t('This page could not be loaded')}</Text>
+      <DefaultText text="Check your internet connection and try again." />
+      <View style={styles.button}>
+        <RoundedButton text="Try again" color={MyColor.brandRed} press={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 15,
+    backgroundColor: MyColor.white,
+  },
+  title: { ...withWeight(MyTextStyle.default, 600), textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 13 },
+});

@@ -1,0 +1,134 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { UrlLauncher } from '@/core/platform/url_launcher';
+
+import { linkHandOff, windowRequest } from './link_hand_off';
+import { PageLoadFailure } from './page_load_failure';
+import { PageLoadingIndicator } from './page_loading_indicator';
+import { hostBack } from './web_view_back';
+
+export type WebViewHostProps = {
+  /** The address of the first page; later changes are ignored, so a rebuild never reloads. */
+  url: string;
+  /** The screen's own rule, run whenever a page starts loading, before the host's own step. */
+  onLoadStart: (address: string) => void;
+  /** The screen's own rule for the back key once the page history is used up; true keeps the route. */
+  onBackWithoutHistory: (created: boolean) => boolean;
+};
+
+// The engine gives the app every navigation, whatever its scheme, and the app decides.
+const EVERY_SCHEME = ['*'];
+
+/** The web view shared by the rider panel and the registration screen. */
+export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewHostProps) {
+  const webView = useRef<WebView>(null);
+  const [source] = useState(() => ({ uri: url }));
+  const [isLoading, setIsLoading] = useState(true);
+  // Read only by the back key, so it does not rebuild the view.
+  const canGoBack = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const created = webView.current !== null;
+        if (hostBack({ created, canGoBack: canGoBack.current }) === 'historyBack') {
+          webView.current?.goBack();
+          return true;
+        }
+        return onBackWithoutHistory(created);
+      });
+      return () => subscription.remove();
+    }, [onBackWithoutHistory]),
+  );
+
+  const handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    onLoadStart(nativeEvent.url);
+    canGoBack.current = nativeEvent.canGoBack;
+  };
+
+  const handleLoadStop = ({ nativeEvent }: { nativeEvent: { canGoBack: boolean } }) => {
+    canGoBack.current = nativeEvent.canGoBack;
+    setIsLoading(false);
+  };
+
+  // Answered at once: the engine waits only a moment for it. A link for another app never loads
+  // here, so when no app can open it the page simply stays where it is.
+  const handleNavigation = ({ url: address }: ShouldStartLoadRequest): boolean => {
+    if (linkHandOff(address) === 'load') return true;
+    void UrlLauncher.openElsewhere(address);
+    return false;
+  };
+
+  // The engine's own window support stays on (turned off, a frame can take over the top page), and
+  // every window a rider opens becomes a page of this same web view.
+  const handleOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    switch (windowRequest(targetUrl)) {
+      case 'loadHere':
+        webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)});`);
+        return;
+      case 'handOff':
+        void UrlLauncher.openElsewhere(targetUrl);
+        return;
+      case 'ignore':
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      {isLoading ? <PageLoadingIndicator /> : null}
+      <WebView
+        ref={webView}
+        testID="web-view"
+        source={source}
+        style={styles.webView}
+        originWhitelist={EVERY_SCHEME}
+        onShouldStartLoadWithRequest={handleNavigation}
+        onLoadStart={handleLoadStart}
+        onLoadEnd={handleLoadStop}
+        // Without a handler the library logs the failed load, address included.
+        onError={ignore}
+        renderError={() => <PageLoadFailure onRetry={() => webView.current?.reload()} />}
+        // Shown while "Try again" reloads, over the engine's own error page, which shows the address.
+        renderLoading={() => <PageLoadingIndicator />}
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows
+        onOpenWindow={handleOpenWindow}
+        mediaPlaybackRequiresUserAction={false}
+        domStorageEnabled
+        cacheEnabled
+        cacheMode="LOAD_DEFAULT"
+        thirdPartyCookiesEnabled
+        allowFileAccess
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        scalesPageToFit
+        textZoom={100}
+        minimumFontSize={8}
+        geolocationEnabled
+        saveFormDataDisabled={false}
+        androidLayerType="hardware"
+        forceDarkOn={false}
+      />
+    </View>
+  );
+}
+
+const ignore = () => undefined;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // See-through until the first page paints, so the spinner beneath shows.
+  webView: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
+import { requestMultiple } from 'react-native-permissions';
+
+import { panelPermissions } from '@/core/platform/permissions';
+import { pressBack, routeNames, startAtPanel } from '@test/app';
+import { webView, webViewCount } from '@test/web_view';
+
+const origin = 'https://rider.velora.test';
+const panelUrl = `${origin}/rider/panel?rider=7f3a`;
+const question = 'Are you sure you want to exit the app?';
+
+const storedPanelUrl = async () => JSON.parse((await AsyncStorage.getItem('token')) ?? 'null');
+
+afterEach(() => jest.useRealTimers());
+
+describe('the rider panel', () => {
+  beforeEach(async () => {
+    await startAtPanel(panelUrl);
+    webView().finishLoading();
+  });
+
+  it('opens the panel URL once, and asks for what its pages use in one request', () => {
+    expect(routeNames()).toEqual(['/deposit_webView']);
+    expect(webView().sourceLoads).toEqual([panelUrl]);
+    expect(requestMultiple).toHaveBeenCalledTimes(1);
+    expect(requestMultiple).toHaveBeenCalledWith(panelPermissions(Number(Platform.Version)));
+  });
+
+  it('returns to the login screen as the only route when the site home loads, and keeps the session', async () => {
+    expect(webView().tapLink(`${origin}/`)).toBe('loaded');
+    expect(routeNames()).toEqual(['/login_screen']);
+    expect(webViewCount()).toBe(0);
+    expect(await storedPanelUrl()).toBe(panelUrl);
+  });
+
+  it('shows "Request Failed" when the deposit form posts, and the panel stays', () => {
+    webView().postForm(`${origin}/api/user/deposit`);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Request Failed', { exact: true });
+    expect(routeNames()).toEqual(['/deposit_webView']);
+    expect(webView().sourceLoads).toEqual([panelUrl]);
+  });
+
+  it.each([`${origin}/?from=panel`, `${origin.toUpperCase()}/`, `${origin}/api/user/deposit/history`])(
+    'stays on the panel for %s',
+    (address) => {
+      webView().tapLink(address);
+      expect(routeNames()).toEqual(['/deposit_webView']);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    },
+  );
+
+  it('goes back one page on the back key while the page has history, then asks before leaving', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    webView().tapLink(`${origin}/rider/panel/orders`);
+    webView().tapLink(`${origin}/rider/panel/orders/1021`);
+
+    pressBack();
+    expect(webView().currentUrl).toBe(`${origin}/rider/panel/orders`);
+    pressBack();
+    expect(webView().currentUrl).toBe(panelUrl);
+    expect(screen.queryByText(question)).toBeNull();
+
+    pressBack();
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(routeNames()).toEqual(['/deposit_webView']);
+    expect(webView().currentUrl).toBe(panelUrl);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('hands a telephone link to the phone app, and the page stays where it was', async () => {
+    expect(webView().tapLink('tel:+15550100')).toBe('cancelled');
+    await act(() => Promise.resolve());
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:+15550100');
+    expect(webView().currentUrl).toBe(panelUrl);
+  });
+
+  it.each(['data:text/html,<p>receipt</p>', 'about:blank', 'https://example.org/rider-help'])(
+    'loads %s itself, without asking another app',
+    async (address) => {
+      expect(webView().tapLink(address)).toBe('loaded');
+      await act(() => Promise.resolve());
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaves the page as it was when no app can open a link', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    expect(webView().tapLink('whatsapp://send?phone=15550100')).toBe('cancelled');
+    await act(() => Promise.resolve());
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(webView().currentUrl).toBe(panelUrl);
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+  });
+
+  it('opens a new-window link in the same web view, and never a script address', () => {
+    webView().openWindow(`${origin}/rider/panel/orders`);
+    expect(webViewCount()).toBe(1);
+    expect(webView().currentUrl).toBe(`${origin}/rider/panel/orders`);
+
+    webView().openWindow('javascript:alert(document.cookie)');
+    expect(webView().injected).toHaveLength(1);
+    expect(webView().currentUrl).toBe(`${origin}/rider/panel/orders`);
+  });
+
+  it('keeps its first page across rebuilds: later pages never become a new source', () => {
+    webView().tapLink(`${origin}/rider/panel/orders`);
+    webView().postForm(`${origin}/api/user/deposit`);
+    expect(webView().sourceLoads).toEqual([panelUrl]);
+  });
+});
+
+describe('loading the panel', () => {
+  beforeEach(async () => {
+    await startAtPanel(panelUrl);
+  });
+
+  it('shows the spinner until the first page has loaded, and never again', () => {
+    expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
+    webView().finishLoading();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    webView().tapLink(`${origin}/rider/panel/orders`);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('offers "Try again" when the page cannot load, without showing its address, and then loads it', () => {
+    webView().failLoading();
+    expect(screen.getByText('This page could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByText(/rider=7f3a|ERR_NAME_NOT_RESOLVED/)).toBeNull();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+    expect(webView().currentUrl).toBe(panelUrl);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('does not count a failed picture of a loaded page as a failed load', () => {
+    webView().finishLoading();
+    webView().failSubResource(`${origin}/images/missing.png`);
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+  });
+});
