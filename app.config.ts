@@ -74,8 +74,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // The service's own Firebase file; the example only lets the project build without it.
       googleServicesFile: process.env.GOOGLE_SERVICES_FILE ?? './google-services.example.json',
-      permissions: ['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'],
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // What the panel's pages use: camera and microphone (getUserMedia also needs the audio
+      // settings), photos and media (storage below Android 13), and the page's geolocation.
+      permissions: [
+        'CAMERA',
+        'RECORD_AUDIO',
+        'MODIFY_AUDIO_SETTINGS',
+        'READ_MEDIA_IMAGES',
+        'READ_MEDIA_VIDEO',
+        'READ_MEDIA_AUDIO',
+        'READ_EXTERNAL_STORAGE',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+      ],
+      // The project template's extras, which the app does not use.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: {
       favicon: './assets/images/favicon.png',
@@ -99,6 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      './plugins/with_link_queries',
     ],
     extra: {
       siteOrigin: site.origin,

@@ -1,0 +1,83 @@
+// npm run check:android: generates the Android project as a release build would, in a temporary
+// copy of the app, and checks what it holds. Set KEEP_ANDROID_CHECK=1 to keep the copy.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { checkAndroidProject, type AndroidProject } from './android_project_check';
+
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'artifacts']);
+
+const root = resolve(__dirname, '..');
+const origin = process.env.RIDER_SITE_ORIGIN ?? 'https://rider.velora.example';
+
+function copyApp(): string {
+  const copy = mkdtempSync(join(tmpdir(), 'velora-android-'));
+  for (const entry of readdirSync(root)) {
+    if (NOT_COPIED.has(entry) || entry.startsWith('dist')) continue;
+    cpSync(join(root, entry), join(copy, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  return copy;
+}
+
+function prebuild(copy: string): void {
+  const run = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
+    {
+      cwd: copy,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        RIDER_SITE_ORIGIN: origin,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error('expo prebuild failed');
+  }
+}
+
+async function readProject(android: string): Promise<AndroidProject> {
+  const main = join(android, 'app/src/main');
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(main, 'res/values/strings.xml'),
+  });
+  return {
+    manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml')),
+    strings: AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? []) ?? {},
+    appGradle: readFileSync(join(android, 'app/build.gradle'), 'utf8'),
+  };
+}
+
+async function main(): Promise<number> {
+  const copy = copyApp();
+  try {
+    prebuild(copy);
+    const problems = checkAndroidProject(await readProject(join(copy, 'android')));
+    for (const problem of problems) console.log(`android project: ${problem}`);
+    if (problems.length === 0) console.log(`android project: as expected (release build for ${origin})`);
+    return problems.length === 0 ? 0 : 1;
+  } finally {
+    if (process.env.KEEP_ANDROID_CHECK === '1') console.log(`generated project kept in ${copy}`);
+    else rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`android project: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);
