@@ -35,7 +35,7 @@ export const homePage = () =>
 export const registerPage = () =>
   page(
     'Become a Velora rider',
-    `<form method="get" action="/rider/dashboard">
+    `<form method="post" action="/rider/register">
   <label>Full name <input name="name" required></label>
   <label>E-mail <input name="email" type="email" required></label>
   <label>Phone <input name="phone" type="tel"></label>
@@ -60,6 +60,7 @@ export const panelPage = () =>
 <a href="/rider/panel/orders">Orders</a>
 <a href="/" id="sign-out">Sign out (site home)</a>
 <a href="/rider/panel/orders" target="_blank">Orders in a new window</a>
+<button id="map" type="button">Open the hub on the map</button>
 <form method="post" action="/api/user/deposit">
   <label>Cash deposit <input name="amount" inputmode="decimal" value="25.00"></label>
   <input type="submit" value="Deposit">
@@ -68,6 +69,7 @@ export const panelPage = () =>
 <video id="preview" autoplay muted playsinline width="240"></video>
 <label>Proof of delivery <input type="file" accept="image/*" capture="environment"></label>
 <script>
+  document.getElementById('map').addEventListener('click', () => window.open('geo:52.3702,4.8952?q=Velora+hub'));
   document.getElementById('media').addEventListener('click', async () => {
     const status = document.getElementById('status');
     try {

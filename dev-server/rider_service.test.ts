@@ -62,7 +62,15 @@ describe('dev rider service', () => {
       expect(panel).toContain(part);
     }
     const register = await text(await nodeGet(`${service.origin}/rider/register`));
-    expect(register).toContain('action="/rider/dashboard"');
+    expect(register).toContain('method="post" action="/rider/register"');
+    const registered = await globalThis.nodeFetch(`${service.origin}/rider/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'name=Ada&email=ada%40velora.test',
+      redirect: 'manual',
+    });
+    expect(registered.status).toBe(303);
+    expect(registered.headers.get('location')).toBe('/rider/dashboard');
     for (const path of ['/', '/rider/dashboard', '/api/user/deposit']) {
       expect((await nodeGet(`${service.origin}${path}`)).status).toBe(200);
     }

@@ -101,6 +101,11 @@ async function route(
     return login(request, response, options, origin);
   }
   if (path === '/api/user/deposit') return send(response, 200, HTML_UTF8, pages.depositPage());
+  if (path === '/rider/register' && request.method === 'POST') {
+    // A registration lands on the dashboard, as the real site's does.
+    await readBody(request);
+    return redirect(response, '/rider/dashboard');
+  }
   if (request.method !== 'GET') return send(response, 405, HTML_UTF8, 'Method not allowed');
   const html = PAGES[path];
   if (html === undefined) return send(response, 404, HTML_UTF8, 'Not found');
@@ -222,6 +227,11 @@ function readBody(request: IncomingMessage): Promise<string> {
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
+}
+
+function redirect(response: ServerResponse, location: string): void {
+  response.writeHead(303, { location });
+  response.end();
 }
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
