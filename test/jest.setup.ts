@@ -19,11 +19,9 @@ jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({})),
-  getToken: jest.fn(async () => 'test-push-token'),
-  onTokenRefresh: jest.fn(() => () => undefined),
-}));
+jest.mock('@react-native-firebase/messaging', () => require('./notifications').messagingModule);
+
+jest.mock('expo-notifications', () => require('./notifications').notificationsModule);
 
 // Node's fetch stands in for expo/fetch: tests talk to real servers on loopback.
 jest.mock('@/data/services/http_transport', () => ({
@@ -44,6 +42,7 @@ beforeEach(async () => {
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   // The mock module is the storage itself.
   await AsyncStorage.clear();
+  jest.requireActual('./notifications').resetNotifications();
 });
 
 // Icons render as their glyph's name, so tests can see which one shows.

@@ -5,7 +5,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { request } from 'react-native-permissions';
 
 import { MyColor } from '@/core/theme/colors';
-import { startApp } from '../test/app';
+import { startApp } from '@test/app';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 

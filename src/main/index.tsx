@@ -1,4 +1,4 @@
-import './core/i18n/translation';
+import '@/core/i18n/translation';
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -19,6 +19,8 @@ import { ExitDialogHost } from '@/view/components/dialog/exit_dialog';
 import { SnackBarHost } from '@/view/components/snack_bar/snack_bar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
+
+import { startupHook } from './push_setup';
 
 /** Brings the app up in a fixed order; nothing of the app's own shows before the root. */
 export async function main(): Promise<void> {
@@ -46,11 +48,6 @@ async function initialisePushMessaging(): Promise<void> {
   } catch (error) {
     console.log(`firebase error: ${errorText(error)}`);
   }
-}
-
-/** Runs once push messaging has initialised; the notification set-up belongs here. */
-async function startupHook(): Promise<void> {
-  // Nothing to set up yet.
 }
 
 function errorText(error: unknown): string {
