@@ -86,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'READ_EXTERNAL_STORAGE',
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',
+        // Declared by expo-notifications as well; here it shows in the app's own manifest.
+        'POST_NOTIFICATIONS',
       ],
       // The project template's extras, which the app does not use.
       blockedPermissions: [
@@ -116,6 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       './plugins/with_link_queries',
+      ['./plugins/with_notification_resources', { accentColour: BRAND_RED }],
     ],
     extra: {
       siteOrigin: site.origin,

@@ -13,6 +13,7 @@ const permissions = [
   'READ_MEDIA_VIDEO',
   'RECORD_AUDIO',
   'VIBRATE',
+  'POST_NOTIFICATIONS',
 ];
 const schemes = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
 
@@ -21,7 +22,8 @@ function manifestXml({
   without = '',
   extra = '',
   application = 'android:allowBackup="false"',
-}: { without?: string; extra?: string; application?: string } = {}): string {
+  metaData = '',
+}: { without?: string; extra?: string; application?: string; metaData?: string } = {}): string {
   const uses = permissions
     .filter((name) => name !== without)
     .map((name) => `<uses-permission android:name="android.permission.${name}"/>`);
@@ -38,7 +40,11 @@ function manifestXml({
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
   ${extra}
   <queries>${intents.join('')}</queries>
-  <application android:name=".MainApplication" ${application}/>
+  <application android:name=".MainApplication" ${application}>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@mipmap/ic_launcher2"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@mipmap/ic_launcher2"/>
+    ${metaData}
+  </application>
 </manifest>`;
 }
 
@@ -46,7 +52,24 @@ async function project(xml: string, overrides: Partial<AndroidProject> = {}): Pr
   return {
     manifest: (await XML.parseXMLAsync(xml)) as AndroidConfig.Manifest.AndroidManifest,
     strings: { app_name: 'Velora Rider' },
+    colors: { notification_accent: '#FF3252' },
     appGradle: "android {\n    defaultConfig {\n        applicationId 'com.velora.rider'\n    }\n}",
+    resources: new Set([
+      'raw/notification.wav',
+      ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map(
+        (density) => `mipmap-${density}/ic_launcher2.png`,
+      ),
+    ]),
+    firebaseJson: {
+      'react-native': {
+        messaging_android_notification_channel_id: 'high_importance_channel',
+        messaging_android_notification_color: '@color/notification_accent',
+      },
+    },
+    libraryMetaData: new Map([
+      ['com.google.firebase.messaging.default_notification_channel_id', '@react-native-firebase/messaging'],
+      ['com.google.firebase.messaging.default_notification_color', '@react-native-firebase/messaging'],
+    ]),
     ...overrides,
   };
 }
@@ -84,6 +107,56 @@ describe('checkAndroidProject', () => {
     ],
   ])('fails with one clear line when %s', async (_case, spoil, problem) => {
     expect(checkAndroidProject(await project(manifestXml(spoil)))).toEqual([problem]);
+  });
+
+  it.each<[string, Partial<AndroidProject>, string]>([
+    [
+      'the notification sound is missing',
+      { resources: new Set(['mipmap-mdpi/ic_launcher2.png']) },
+      'the notification sound res/raw/notification.wav is missing',
+    ],
+    [
+      'firebase.json names no default channel',
+      {
+        firebaseJson: {
+          'react-native': { messaging_android_notification_color: '@color/notification_accent' },
+        },
+      },
+      'firebase.json names the default channel undefined, not "high_importance_channel"',
+    ],
+    [
+      "the background notifications' colour is not a resource of the app",
+      { colors: {} },
+      "firebase.json's notification colour @color/notification_accent is not in res/values/colors.xml",
+    ],
+  ])('fails when %s', async (_case, overrides, problem) => {
+    const problems = checkAndroidProject(await project(manifestXml(), overrides));
+    expect(problems).toContain(problem);
+  });
+
+  it("fails when the app declares a library's notification setting again without tools:replace", async () => {
+    const duplicate = manifestXml({
+      metaData:
+        '<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"/>',
+    });
+    expect(checkAndroidProject(await project(duplicate))).toEqual([
+      '<meta-data com.google.firebase.messaging.default_notification_color> is declared by the app and by @react-native-firebase/messaging: the manifest merge would fail',
+    ]);
+    const replacing = manifestXml({
+      metaData:
+        '<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_accent" tools:replace="android:resource"/>',
+    });
+    expect(checkAndroidProject(await project(replacing))).toEqual([]);
+  });
+
+  it("names a notification icon that is not the app's own", async () => {
+    const xml = manifestXml().replace(
+      'expo.modules.notifications.default_notification_icon" android:resource="@mipmap/ic_launcher2"',
+      'expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
+    );
+    expect(checkAndroidProject(await project(xml))).toEqual([
+      'expo.modules.notifications.default_notification_icon is @drawable/notification_icon, not @mipmap/ic_launcher2',
+    ]);
   });
 
   it('names a wrong app name or package', async () => {

@@ -9,8 +9,16 @@ export type AndroidProject = {
   manifest: AndroidManifest;
   /** The string resources of res/values/strings.xml, by name. */
   strings: Record<string, string>;
+  /** The colour resources of res/values/colors.xml, by name. */
+  colors: Record<string, string>;
   /** app/build.gradle as text. */
   appGradle: string;
+  /** The files under app/src/main/res, as paths relative to it. */
+  resources: ReadonlySet<string>;
+  /** The app's firebase.json, which Firebase's Gradle plugin reads when the app is built. */
+  firebaseJson: unknown;
+  /** The <meta-data> names that the Android libraries' own manifests declare, with the library. */
+  libraryMetaData: ReadonlyMap<string, string>;
 };
 
 const PERMISSION = 'android.permission.';
@@ -32,6 +40,8 @@ const EXPECTED_PERMISSIONS = [
   'ACCESS_COARSE_LOCATION',
   // Notification vibration below Android 8, where channels do not carry it.
   'VIBRATE',
+  // Android 13+ asks the rider before the app may notify.
+  'POST_NOTIFICATIONS',
 ].map((name) => PERMISSION + name);
 
 /** Permissions the project template adds that the app must not carry. */
@@ -42,12 +52,25 @@ const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].
 /** Schemes of links the panel hands to other apps; Android 11+ hides apps for any not listed. */
 const EXPECTED_QUERY_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
 
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const NOTIFICATION_ICON = '@mipmap/ic_launcher2';
+
+/** Who reads the default notification icon: Firebase for what it shows itself, expo-notifications for the app's. */
+const ICON_META_DATA = [
+  'com.google.firebase.messaging.default_notification_icon',
+  'expo.modules.notifications.default_notification_icon',
+];
+
 export function checkAndroidProject(project: AndroidProject): string[] {
   return [
     ...checkIdentity(project),
     ...checkPermissions(project.manifest),
     ...checkQueries(project.manifest),
     ...checkCleartext(project.manifest),
+    ...checkNotificationResources(project),
+    ...checkBackgroundNotifications(project),
+    ...checkMetaDataMerge(project),
   ];
 }
 
@@ -109,4 +132,66 @@ function checkCleartext(manifest: AndroidManifest): string[] {
     );
   }
   return problems;
+}
+
+function metaData(manifest: AndroidManifest): { name: string; value?: string; replaces: boolean }[] {
+  return (manifest.manifest.application?.[0]?.['meta-data'] ?? []).map(({ $ }) => {
+    const attributes = $ as Record<string, string>;
+    return {
+      name: $['android:name'],
+      value: attributes['android:resource'] ?? attributes['android:value'],
+      replaces: attributes['tools:replace'] !== undefined,
+    };
+  });
+}
+
+function checkNotificationResources({ manifest, resources }: AndroidProject): string[] {
+  const problems: string[] = [];
+  if (!resources.has('raw/notification.wav'))
+    problems.push('the notification sound res/raw/notification.wav is missing');
+  for (const density of DENSITIES) {
+    if (!resources.has(`mipmap-${density}/ic_launcher2.png`)) {
+      problems.push(`the notification icon mipmap-${density}/ic_launcher2.png is missing`);
+    }
+  }
+  const declared = metaData(manifest);
+  for (const name of ICON_META_DATA) {
+    const value = declared.find((entry) => entry.name === name)?.value;
+    if (value !== NOTIFICATION_ICON)
+      problems.push(`${name} is ${value ?? 'not set'}, not ${NOTIFICATION_ICON}`);
+  }
+  return problems;
+}
+
+// Firebase shows a notification message by itself while the app is in the background or closed, on
+// the channel and with the colour its manifest entries name, filled from firebase.json.
+function checkBackgroundNotifications({ firebaseJson, colors }: AndroidProject): string[] {
+  const settings =
+    (firebaseJson as { 'react-native'?: Record<string, unknown> } | undefined)?.['react-native'] ?? {};
+  const problems: string[] = [];
+  const channel = settings.messaging_android_notification_channel_id;
+  if (channel !== 'high_importance_channel') {
+    problems.push(
+      `firebase.json names the default channel ${JSON.stringify(channel)}, not "high_importance_channel"`,
+    );
+  }
+  const colour = settings.messaging_android_notification_color;
+  const resource = typeof colour === 'string' ? /^@color\/(\w+)$/.exec(colour)?.[1] : undefined;
+  if (resource === undefined) {
+    problems.push(`firebase.json's notification colour ${JSON.stringify(colour)} is not a @color resource`);
+  } else if (colors[resource] === undefined) {
+    problems.push(`firebase.json's notification colour @color/${resource} is not in res/values/colors.xml`);
+  }
+  return problems;
+}
+
+// The same <meta-data> in the app's manifest and a library's, without tools:replace, fails Gradle's
+// manifest merge when the values differ.
+function checkMetaDataMerge({ manifest, libraryMetaData }: AndroidProject): string[] {
+  return metaData(manifest)
+    .filter((entry) => !entry.replaces && libraryMetaData.has(entry.name))
+    .map(
+      (entry) =>
+        `<meta-data ${entry.name}> is declared by the app and by ${libraryMetaData.get(entry.name)}: the manifest merge would fail`,
+    );
 }

@@ -1,9 +1,9 @@
 // npm run check:android: generates the Android project as a release build would, in a temporary
 // copy of the app, and checks what it holds. Set KEEP_ANDROID_CHECK=1 to keep the copy.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
@@ -48,15 +48,46 @@ function prebuild(copy: string): void {
   }
 }
 
-async function readProject(android: string): Promise<AndroidProject> {
+async function readValues(path: string, kind: 'string' | 'color'): Promise<Record<string, string>> {
+  const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path });
+  return AndroidConfig.Resources.getResourceItemsAsObject(xml.resources[kind] ?? []) ?? {};
+}
+
+// The manifests of the app's Android libraries, which Gradle merges into the app's own.
+async function libraryMetaData(copy: string): Promise<Map<string, string>> {
+  const { dependencies = {} } = JSON.parse(readFileSync(join(copy, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  const declared = new Map<string, string>();
+  for (const library of Object.keys(dependencies)) {
+    const path = join(copy, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    for (const entry of manifest.manifest.application?.[0]?.['meta-data'] ?? []) {
+      declared.set(entry.$['android:name'], library);
+    }
+  }
+  return declared;
+}
+
+async function readProject(copy: string): Promise<AndroidProject> {
+  const android = join(copy, 'android');
   const main = join(android, 'app/src/main');
-  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
-    path: join(main, 'res/values/strings.xml'),
-  });
+  const res = join(main, 'res');
   return {
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml')),
-    strings: AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? []) ?? {},
+    strings: await readValues(join(res, 'values/strings.xml'), 'string'),
+    colors: await readValues(join(res, 'values/colors.xml'), 'color'),
     appGradle: readFileSync(join(android, 'app/build.gradle'), 'utf8'),
+    resources: new Set(
+      readdirSync(res, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => relative(res, join(entry.parentPath, entry.name))),
+    ),
+    firebaseJson: existsSync(join(copy, 'firebase.json'))
+      ? JSON.parse(readFileSync(join(copy, 'firebase.json'), 'utf8'))
+      : undefined,
+    libraryMetaData: await libraryMetaData(copy),
   };
 }
 
@@ -64,7 +95,7 @@ async function main(): Promise<number> {
   const copy = copyApp();
   try {
     prebuild(copy);
-    const problems = checkAndroidProject(await readProject(join(copy, 'android')));
+    const problems = checkAndroidProject(await readProject(copy));
     for (const problem of problems) console.log(`android project: ${problem}`);
     if (problems.length === 0) console.log(`android project: as expected (release build for ${origin})`);
     return problems.length === 0 ? 0 : 1;

@@ -1,6 +1,6 @@
 // Rasterises the app's own drawings in assets/svg to the PNGs the app and its build use.
 // Run after changing a drawing: npm run icons
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -8,11 +8,30 @@ import { Resvg } from '@resvg/resvg-js';
 const source = 'assets/svg';
 const target = 'assets/images';
 
-for (const file of readdirSync(source).filter((name) => name.endsWith('.svg'))) {
-  const png = new Resvg(readFileSync(join(source, file), 'utf8'), { background: 'rgba(0,0,0,0)' })
-    .render()
-    .asPng();
-  const out = join(target, `${basename(file, '.svg')}.png`);
+// Drawn once per Android screen density, at the drawing's size in dp times the density's scale.
+const PER_DENSITY = new Set(['notification_icon.svg']);
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+function render(svg, width) {
+  const fitTo = width === undefined ? undefined : { mode: 'width', value: width };
+  return new Resvg(svg, { background: 'rgba(0,0,0,0)', fitTo }).render().asPng();
+}
+
+function write(out, png) {
   writeFileSync(out, png);
   console.log(`${out}: ${png.length} bytes`);
+}
+
+for (const file of readdirSync(source).filter((name) => name.endsWith('.svg'))) {
+  const svg = readFileSync(join(source, file), 'utf8');
+  const name = basename(file, '.svg');
+  if (!PER_DENSITY.has(file)) {
+    write(join(target, `${name}.png`), render(svg));
+    continue;
+  }
+  const dp = Number(/width="(\d+)"/.exec(svg)?.[1]);
+  mkdirSync(join(target, name), { recursive: true });
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    write(join(target, name, `${density}.png`), render(svg, dp * scale));
+  }
 }
