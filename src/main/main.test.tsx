@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from '@react-native-firebase/app';
 import { act, screen } from '@testing-library/react-native';
 import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
@@ -13,18 +14,51 @@ describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('asks for the camera, then the microphone, before anything of the app shows', async () => {
-    const askedWhileHidden: string[] = [];
+  it('asks for the camera, and only once it is answered the microphone, before anything of the app shows', async () => {
+    jest.useRealTimers();
+    const asked: string[] = [];
     jest.mocked(request).mockImplementation(async (permission) => {
-      if (screen.queryByTestId('splash-screen') === null) askedWhileHidden.push(permission);
+      asked.push(`${permission} asked${screen.queryByTestId('splash-screen') === null ? '' : ' too late'}`);
+      // The rider takes a while over the camera question.
+      if (permission === 'android.permission.CAMERA')
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+      asked.push(`${permission} answered`);
       return 'denied';
     });
 
     await startApp();
 
-    expect(askedWhileHidden).toEqual(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']);
+    expect(asked).toEqual([
+      'android.permission.CAMERA asked',
+      'android.permission.CAMERA answered',
+      'android.permission.RECORD_AUDIO asked',
+      'android.permission.RECORD_AUDIO answered',
+    ]);
     // Refusing both still reaches the splash.
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  });
+
+  it('reaches the root when a permission cannot even be asked', async () => {
+    jest.mocked(request).mockRejectedValue(new Error('no activity to ask from'));
+    await startApp();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  });
+
+  it('reaches the root with a store of its own for the run when the device store cannot be read', async () => {
+    jest
+      .spyOn(AsyncStorage, 'getAllKeys')
+      .mockRejectedValueOnce(new Error('database disk image is malformed'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(log.mock.calls).toEqual([
+      [
+        "the app's storage could not be opened, so nothing is kept after this run: database disk image is malformed",
+      ],
+    ]);
   });
 
   it('prints one "firebase error: " line when push messaging cannot start, and the splash still shows', async () => {
@@ -44,7 +78,8 @@ describe('start-up', () => {
     await startApp();
     expect(screen.getByTestId('status-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.brandRed });
     expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.brandRed });
-    expect(setNavigationBarStyle).toHaveBeenLastCalledWith('dark');
+    // Light icons on the red bars.
+    expect(setNavigationBarStyle).toHaveBeenLastCalledWith('light');
     expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -52,8 +87,8 @@ describe('start-up', () => {
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('status-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.brandRed });
     expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.white });
-    // A light navigation bar is the one with dark icons.
-    expect(setNavigationBarStyle).toHaveBeenLastCalledWith('light');
+    // expo-navigation-bar's "dark" means dark icons: the ones a white bar needs.
+    expect(setNavigationBarStyle).toHaveBeenLastCalledWith('dark');
     expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
   });
 });

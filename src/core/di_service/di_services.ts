@@ -6,7 +6,13 @@ import { registry } from './registry';
 
 /** Opens the store and registers the shared services; runs once, before any screen exists. */
 export async function init(): Promise<void> {
-  const sharedPreferences = await SharedPreferences.open();
+  const sharedPreferences = await SharedPreferences.open().catch((error: unknown) => {
+    // Start-up must reach the root: this run keeps its values in memory, and the rider signs in again.
+    console.log(
+      `the app's storage could not be opened, so nothing is kept after this run: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return SharedPreferences.inMemory();
+  });
   registry.registerLazily(SharedPreferences, () => sharedPreferences, { permanent: true });
   registry.registerLazily(ApiClient, () => new ApiClient(registry.find(SharedPreferences)), {
     permanent: true,

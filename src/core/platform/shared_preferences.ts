@@ -7,7 +7,16 @@ type Value = string | boolean;
  * screens can read synchronously; writes go to the copy and through to persistent storage.
  */
 export class SharedPreferences {
-  constructor(private readonly values: Map<string, Value>) {}
+  constructor(
+    private readonly values: Map<string, Value>,
+    private readonly persist: (key: string, raw: string) => Promise<void> = (key, raw) =>
+      AsyncStorage.setItem(key, raw),
+  ) {}
+
+  /** A store that keeps its values for this run only, for when the device's store cannot be used. */
+  static inMemory(): SharedPreferences {
+    return new SharedPreferences(new Map(), async () => undefined);
+  }
 
   static async open(): Promise<SharedPreferences> {
     const keys = await AsyncStorage.getAllKeys();
@@ -40,7 +49,7 @@ export class SharedPreferences {
 
   private write(key: string, value: Value): Promise<void> {
     this.values.set(key, value);
-    return AsyncStorage.setItem(key, JSON.stringify(value));
+    return this.persist(key, JSON.stringify(value));
   }
 }
 
