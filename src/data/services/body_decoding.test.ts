@@ -15,7 +15,18 @@ describe('charsetOf', () => {
     ['application/json', 'utf-8'],
     ['application/problem+json', 'utf-8'],
     ['application/json; charset=iso-8859-1', 'iso-8859-1'],
+    ['text/plain;;charset=utf-8', 'utf-8'],
+    ['text/plain ; charset=utf-8', 'utf-8'],
+    ['text/plain; charset="utf\\-8"', 'utf-8'],
     ['application json; ;', undefined],
+    ['application/json; charset', undefined],
+    ['text/plain; charset="utf-8', undefined],
+    ['text/plain; charset=', undefined],
+    ['text/plain; =utf-8', undefined],
+    ['text/plain; charset=utf 8', undefined],
+    ['text/plain; charset=utf-8 extra', undefined],
+    ['text/', undefined],
+    [' text/plain', undefined],
     ['=;', undefined],
     ['', undefined],
   ])('%p is read as %p', (header, charset) => {
@@ -40,6 +51,8 @@ describe('decodeBody', () => {
     ['a byte above 0x7F in ASCII', bytes(0x41, 0xe9), 'text/plain; charset=us-ascii', { ok: false }],
     ['an empty body', bytes(), 'application/json', { ok: true, text: '' }],
     ['an unparsable media type', utf8('{}'), 'application json; ;', { ok: false }],
+    ['a parameter without a value', utf8('{}'), 'application/json; charset', { ok: false }],
+    ['an unclosed quoted string', utf8('{}'), 'text/plain; charset="utf-8', { ok: false }],
   ])('%s', (_case, body, header, expected) => {
     expect(decodeBody(body, header)).toEqual(expected);
   });

@@ -4,7 +4,14 @@ export type DecodedBody = { ok: true; text: string } | { ok: false };
 
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
-const MEDIA_TYPE = /^[!#$%&'*+.^_`|~0-9a-z-]+\/[!#$%&'*+.^_`|~0-9a-z-]+$/i;
+// The media-type syntax of HTTP (RFC 9110): type "/" subtype, then parameters "; name=value" whose
+// value is a token or a quoted string. The parser below skips what it cannot read, so anything else
+// is turned away first.
+const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const QUOTED_STRING = '"(?:[\\t !#-\\[\\]-~\\x80-\\xff]|\\\\[\\t -~\\x80-\\xff])*"';
+const MEDIA_TYPE = new RegExp(
+  `^${TOKEN}/${TOKEN}(?:[ \\t]*;[ \\t]*(?:${TOKEN}=(?:${TOKEN}|${QUOTED_STRING}))?)*[ \\t]*$`,
+);
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
 const ASCII_NAMES = new Set(['us-ascii', 'ascii']);
@@ -15,14 +22,13 @@ const ASCII_NAMES = new Set(['us-ascii', 'ascii']);
  */
 export function charsetOf(contentType: string | null): Charset | undefined {
   if (contentType === null) return 'iso-8859-1';
+  if (!MEDIA_TYPE.test(contentType)) return undefined;
   let mediaType: { type: string; parameters: Record<string, string> };
   try {
     mediaType = parse(contentType);
   } catch {
     return undefined;
   }
-  // The parser is lenient about the type itself; a media type is a token, "/", and a token.
-  if (!MEDIA_TYPE.test(mediaType.type)) return undefined;
   const name = mediaType.parameters.charset?.toLowerCase();
   if (name === undefined) {
     // JSON has no charset parameter: it is UTF-8 by definition.
