@@ -1,4 +1,5 @@
 import { createInstance } from 'i18next';
+import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 export const i18n = createInstance();
@@ -15,12 +16,17 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
 });
 
+// The app's texts have no placeholders, and a text from the service (a failed sign-in's message)
+// must show as sent: "{{name}}" or "$t(key)" in it is never filled in.
+const AS_WRITTEN = { skipInterpolation: true } as const;
+
 /** The translation of a text key, for code outside a view. */
 export function tr(key: string): string {
-  return i18n.t(key);
+  return i18n.t(key, AS_WRITTEN);
 }
 
 /** The translation lookup for views; they rebuild when the language changes. */
 export function useTr(): (key: string) => string {
-  return useTranslation(undefined, { i18n }).t;
+  const { t } = useTranslation(undefined, { i18n });
+  return useCallback((key: string) => t(key, AS_WRITTEN), [t]);
 }

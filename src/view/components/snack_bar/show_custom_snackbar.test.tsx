@@ -53,6 +53,11 @@ describe('CustomSnackBar.error', () => {
       ['["Rider\'s e-mail is not verified.","Check your inbox"]'],
       "Rider's e-mail is not verified.,Check your inbox",
     ],
+    [
+      'a service message that looks like a template, as sent',
+      ['Order $t(count) failed for {{name}}'],
+      'Order $t(count) failed for {{name}}',
+    ],
   ])('shows %s', (_case, errorList, text) => {
     act(() => CustomSnackBar.error(errorList));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true });
