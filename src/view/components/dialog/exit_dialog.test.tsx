@@ -1,7 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { WillPopWidget } from '../will_pop_widget';
 import { ExitDialogHost } from './exit_dialog';
@@ -61,5 +68,21 @@ describe('the back guard and the exit dialog', () => {
     expect(screen.queryByText(question)).toBeNull();
     expect(screen.getByText('Guarded screen')).toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('draws its card as wide as the screen', () => {
+    const { pressBack } = setup();
+    pressBack();
+    const side = (style: unknown) => {
+      const { padding, paddingHorizontal, paddingLeft, paddingRight, margin, marginHorizontal } =
+        StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
+      return [padding, paddingHorizontal, paddingLeft, paddingRight, margin, marginHorizontal].filter(
+        (value) => value !== undefined && value !== 0,
+      );
+    };
+    const card = screen.getByTestId('exit-dialog-card');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: '100%', borderRadius: 10 });
+    expect(side(card.props.style)).toEqual([]);
+    expect(side(screen.getByTestId('exit-dialog-scrim').props.style)).toEqual([]);
   });
 });

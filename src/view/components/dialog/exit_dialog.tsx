@@ -40,6 +40,7 @@ export function ExitDialogHost() {
         testID="exit-dialog-scrim"
       >
         <Animated.View
+          testID="exit-dialog-card"
           style={[
             styles.card,
             {
@@ -82,7 +83,7 @@ export function ExitDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 16 },
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { width: '100%', backgroundColor: MyColor.white, borderRadius: 10 },
   content: { padding: 20, gap: 20 },
   question: { ...withWeight(MyTextStyle.default, 600), textAlign: 'center' },

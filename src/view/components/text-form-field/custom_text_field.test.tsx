@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { FocusNode } from './focus_node';
@@ -105,5 +105,21 @@ describe('CustomTextField', () => {
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.queryByText('Please fill out this field')).toBeNull();
     expect(results).toEqual([false, false, true]);
+  });
+
+  it('pads its text 15 at the sides and 5 above and below, inside the outline', () => {
+    setup([field('Username or Email')]);
+    const input = screen.getByLabelText('Username or Email');
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ padding: 0 });
+    let outline = input.parent;
+    while (outline !== null && StyleSheet.flatten(outline.props.style)?.borderWidth === undefined) {
+      outline = outline.parent;
+    }
+    expect(StyleSheet.flatten(outline?.props.style)).toMatchObject({
+      borderWidth: 0.5,
+      borderRadius: 4,
+      paddingHorizontal: 15,
+      paddingVertical: 5,
+    });
   });
 });

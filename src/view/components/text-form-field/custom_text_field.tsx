@@ -128,6 +128,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: MyColor.white,
   },
-  input: { ...MyTextStyle.small, flex: 1, paddingVertical: 8 },
+  // The outline carries the field's inner padding; Android's own padding of a text input goes.
+  input: { ...MyTextStyle.small, flex: 1, padding: 0 },
   error: { ...MyTextStyle.small, color: MyColor.alertRed, marginTop: 6, marginLeft: 15, fontSize: 12 },
 });
