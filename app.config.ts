@@ -37,13 +37,15 @@ export function checkSiteOrigin(raw: string | undefined, development: boolean): 
     return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" must be written as "${parsed.origin}"` };
   }
   if (parsed.protocol === 'https:') return { ok: true, origin: raw };
+  const releaseRule = 'a release build (and every expo export) needs https';
   if (!development) {
-    return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: a release build needs https` };
+    return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}` };
   }
+  // Expo reads the config once as a development build even for an export, so this message names both.
   if (!DEV_HOSTS.has(parsed.hostname)) {
     return {
       ok: false,
-      problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http, which development builds allow only for loopback or the emulator's host 10.0.2.2`,
+      problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}, and a development build allows it only for loopback or the emulator's host 10.0.2.2`,
     };
   }
   return { ok: true, origin: raw };

@@ -28,8 +28,9 @@ describe('checkSiteOrigin', () => {
     ['ftp://rider.velora.com', true, 'must be "https://" and a host'],
     ['https://Rider.Velora.com', true, 'must be written as "https://rider.velora.com"'],
     ['https://rider.velora.com:443', true, 'must be written as "https://rider.velora.com"'],
-    ['http://rider.velora.com', false, 'a release build needs https'],
-    ['http://127.0.0.1:8787', false, 'a release build needs https'],
+    ['http://rider.velora.com', false, 'a release build (and every expo export) needs https'],
+    ['http://127.0.0.1:8787', false, 'a release build (and every expo export) needs https'],
+    ['http://rider.velora.com', true, 'a release build (and every expo export) needs https'],
     ['http://rider.velora.com', true, 'only for loopback'],
     ['http://192.168.1.20:8787', true, 'only for loopback'],
   ])('rejects %p (development: %s)', (origin, development, problem) => {
