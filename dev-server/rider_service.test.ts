@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { nodeFetch, nodeGet } from '../test/node_fetch';
 import { startQuietRiderService, type Running } from '../test/servers';
 
@@ -10,6 +12,20 @@ const post = (origin: string, fields: Record<string, string>) =>
 
 const text = async (answer: { arrayBuffer(): Promise<ArrayBuffer> }) =>
   new TextDecoder().decode(await answer.arrayBuffer());
+
+// Sends raw bytes and gives back the status line of the answer, however the connection ends.
+function rawRequest(origin: string, chunks: (string | Buffer)[]): Promise<string> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve) => {
+    let answer = '';
+    const socket = connect(Number(port), hostname, () => {
+      for (const chunk of chunks) if (!socket.destroyed) socket.write(chunk);
+    });
+    socket.on('data', (data: Buffer) => (answer += data.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(answer.split('\r\n')[0] ?? ''));
+  });
+}
 
 describe('dev rider service', () => {
   let service: Running;
@@ -86,5 +102,42 @@ describe('dev rider service', () => {
       }),
     );
     expect(log).toEqual(['POST /api/login 200']);
+  });
+
+  it.each([
+    [
+      'a request target that is not an address',
+      ['GET http://%zz/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+      'HTTP/1.1 400 Bad Request',
+    ],
+    [
+      'a sign-in body above the limit',
+      [
+        'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 600000000\r\n\r\n',
+        Buffer.alloc(256 * 1024, 'a'),
+      ],
+      'HTTP/1.1 413 Payload Too Large',
+    ],
+    [
+      'a chunked body that grows past the limit',
+      [
+        'POST /api/login HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n',
+        ...Array.from({ length: 5 }, () => `4000\r\n${'a'.repeat(0x4000)}\r\n`),
+      ],
+      'HTTP/1.1 413 Payload Too Large',
+    ],
+    [
+      'a sign-in that is not a POST',
+      ['GET /api/login HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+      'HTTP/1.1 405 Method Not Allowed',
+    ],
+  ])('answers %s with a 4xx and keeps serving', async (_case, chunks, statusLine) => {
+    expect(await rawRequest(service.origin, chunks)).toBe(statusLine);
+    const answer = await post(service.origin, {
+      email: 'rider@velora.test',
+      password: 'velora-demo',
+      token: '',
+    });
+    expect(answer.status).toBe(200);
   });
 });

@@ -11,6 +11,8 @@ export type RiderServiceOptions = {
   /** How long the "slow" account's answer takes. */
   slowMs: number;
   log: (line: string) => void;
+  /** Sees each sign-in's body as it arrived, for tests that check what the app sent. */
+  onSignInBody?: (body: Buffer) => void;
 };
 
 export const DEFAULT_OPTIONS: RiderServiceOptions = {
@@ -44,13 +46,28 @@ type Scenario = keyof typeof SCENARIOS;
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const HTML_UTF8 = 'text/html; charset=utf-8';
 
+/** The largest request body the service reads: a sign-in form is a few hundred bytes. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+class BodyTooLarge extends Error {}
+
 export function createRiderService(options: RiderServiceOptions = DEFAULT_OPTIONS): Server {
   const server = createServer((request, response) => {
-    response.on('finish', () => options.log(`${request.method} ${pathOf(request)} ${response.statusCode}`));
+    const path = pathOf(request);
+    response.on('finish', () =>
+      options.log(`${request.method} ${path ?? '(bad request target)'} ${response.statusCode}`),
+    );
+    if (path === undefined) return send(response, 400, HTML_UTF8, 'Bad request target');
     // Addresses it hands out use the host the client called it by: 127.0.0.1, or 10.0.2.2 from an emulator.
     const origin = request.headers.host === undefined ? originOf(server) : `http://${request.headers.host}`;
-    route(request, response, options, origin).catch(() => {
-      if (!response.headersSent) send(response, 500, HTML_UTF8, 'Internal error');
+    route(request, response, path, options, origin).catch((error: unknown) => {
+      if (response.headersSent) return;
+      if (error instanceof BodyTooLarge) {
+        // The rest of the body is not read: the connection goes with the answer.
+        response.shouldKeepAlive = false;
+        return send(response, 413, HTML_UTF8, 'Request body too large');
+      }
+      send(response, 500, HTML_UTF8, 'Internal error');
     });
   });
   return server;
@@ -84,17 +101,22 @@ function originOf(server: Server): string {
   return `http://${host}:${address.port}`;
 }
 
-function pathOf(request: IncomingMessage): string {
-  return new URL(request.url ?? '/', 'http://localhost').pathname;
+// Undefined for a request target that is not an address (http://%zz/, for one).
+function pathOf(request: IncomingMessage): string | undefined {
+  try {
+    return new URL(request.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
 }
 
 async function route(
   request: IncomingMessage,
   response: ServerResponse,
+  path: string,
   options: RiderServiceOptions,
   origin: string,
 ): Promise<void> {
-  const path = pathOf(request);
   if (path === '/api/login') {
     if (request.method !== 'POST')
       return send(response, 405, JSON_UTF8, JSON.stringify({ message: 'POST only' }));
@@ -128,7 +150,9 @@ async function login(
   options: RiderServiceOptions,
   origin: string,
 ): Promise<void> {
-  const form = new URLSearchParams(await readBody(request));
+  const body = await readBody(request);
+  options.onSignInBody?.(body);
+  const form = new URLSearchParams(body.toString('utf8'));
   const email = form.get('email') ?? '';
   const password = form.get('password') ?? '';
   const success = () => ({
@@ -220,11 +244,22 @@ async function scenario(
   }
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return reject(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        request.removeAllListeners('data');
+        request.pause();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
