@@ -27,11 +27,6 @@ export async function restartApp(previous: RenderResult): Promise<RenderResult> 
   return render(<MyApp />);
 }
 
-/** Lets real time pass (the splash's wait, a server's answer) while React settles. */
-export async function waitMs(ms: number): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
-
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(): string[] | undefined {
   return navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -1,35 +1,49 @@
-// The whole app against the dev rider service on loopback, in real time, as a rider uses it.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The whole app against the dev rider service on loopback, as a rider uses it. The splash's wait
+// runs on fake timers; the network in real time.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { restartApp, routeNames, startApp, waitMs } from './app';
+import { restartApp, routeNames, startApp } from './app';
 import { startQuietRiderService, type Running } from './servers';
 import { setTestSiteOrigin } from './site_origin';
 import { webView } from './web_view';
 
 let service: Running;
 const requests: string[] = [];
+const bodies: Buffer[] = [];
 
 beforeAll(async () => {
-  service = await startQuietRiderService({ log: (line) => requests.push(line) });
+  service = await startQuietRiderService({
+    log: (line) => requests.push(line),
+    onSignInBody: (body) => bodies.push(body),
+  });
   setTestSiteOrigin(service.origin);
 });
 afterAll(() => service.close());
 beforeEach(() => {
   requests.length = 0;
+  bodies.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
+
+/** The splash's three seconds pass; the rest runs in real time. */
+async function passTheSplash() {
+  await act(() => jest.advanceTimersByTimeAsync(2900));
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  jest.useRealTimers();
+}
 
 it('takes a first-time rider from the splash through sign-in to the panel, and a restart straight back there', async () => {
   const first = await startApp();
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-
-  await waitMs(2900);
-  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByTestId('login-screen')).toBeOnTheScreen());
+  await passTheSplash();
+  expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Sign In'));
   expect(screen.getAllByText('Please fill out this field')).toHaveLength(2);
-  await waitMs(100);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(requests).toEqual([]);
 
   fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
@@ -42,25 +56,33 @@ it('takes a first-time rider from the splash through sign-in to the panel, and a
   expect(routeNames()).toEqual(['/deposit_webView']);
   expect(requests).toEqual(['POST /api/login 200']);
 
+  jest.useFakeTimers();
   await restartApp(first);
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-  await waitMs(3000);
-  await waitFor(() => expect(webView().sourceUri).toBe(panelUrl));
+  await passTheSplash();
+  expect(webView().sourceUri).toBe(panelUrl);
   expect(routeNames()).toEqual(['/deposit_webView']);
-}, 20_000);
+});
 
-it('counts a field holding only spaces as filled, and sends it as typed', async () => {
+it('sends the fields exactly as typed: spaces, non-ASCII letters, a field of spaces only', async () => {
   await startApp();
-  await waitMs(3000);
-  await waitFor(() => expect(screen.getByTestId('login-screen')).toBeOnTheScreen());
+  await passTheSplash();
+
+  fireEvent.changeText(screen.getByLabelText('Username or Email'), ' rider@velora.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), '  pass wörd ü ');
+  fireEvent.press(screen.getByText('Sign In'));
+  await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
 
   fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
   fireEvent.changeText(screen.getByLabelText('Password'), '   ');
   fireEvent.press(screen.getByText('Sign In'));
-
   expect(screen.queryByText('Please fill out this field')).toBeNull();
   await waitFor(() =>
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('The password is not correct.'),
   );
-  expect(requests).toEqual(['POST /api/login 200']);
-}, 20_000);
+
+  expect(bodies.map((body) => body.toString('latin1'))).toEqual([
+    'email=+rider%40velora.test&password=++pass+w%C3%B6rd+%C3%BC+&token=test-push-token',
+    'email=rider%40velora.test&password=+++&token=test-push-token',
+  ]);
+});
