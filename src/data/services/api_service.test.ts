@@ -17,6 +17,8 @@ import {
 import { setTestSiteOrigin } from '../../../test/site_origin';
 import { ApiClient } from './api_service';
 
+const utf8Bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
+
 const form = (email: string, password = 'velora-demo') =>
   new Map([
     ['email', email],
@@ -221,27 +223,63 @@ describe('ApiClient on a 401 answer', () => {
 });
 
 describe('ApiClient over random answers', () => {
-  const statuses = [200, 201, 204, 301, 400, 401, 403, 404, 418, 500, 502, 503];
-  const contentTypes = [
-    null,
-    'application/json',
-    'application/json; charset=utf-8',
-    'text/html; charset=US-ASCII',
-    'text/plain; charset=windows-1252',
-    'application/problem+json',
-    'application json; ;',
-    '=;',
-  ];
-  const tabled = [
-    'Success',
-    'Unauthorized',
-    'Server Error',
-    'Something went wrong',
-    'No internet connection',
-    'Bad Response Format!',
+  const statuses = [200, 201, 400, 401, 403, 404, 418, 500, 502, 503];
+  // How each header's body must be read, written out by hand rather than computed by the client's code.
+  const contentTypes: [string | null, 'utf-8' | 'us-ascii' | 'latin-1' | 'unreadable'][] = [
+    [null, 'latin-1'],
+    ['application/json', 'utf-8'],
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['text/html; charset=US-ASCII', 'us-ascii'],
+    ['text/plain; charset=windows-1252', 'latin-1'],
+    ['text/plain', 'latin-1'],
+    ['application/problem+json', 'utf-8'],
+    ['application json; ;', 'unreadable'],
+    ['application/json; charset', 'unreadable'],
+    ['text/plain; charset="utf-8', 'unreadable'],
+    ['=;', 'unreadable'],
   ];
 
-  it('always gives one of the tabled models, without throwing or hanging', async () => {
+  // The text of a body, or undefined when its bytes are not valid in the charset.
+  function expectedText(body: Uint8Array, reading: (typeof contentTypes)[number][1]): string | undefined {
+    const buffer = Buffer.from(body);
+    switch (reading) {
+      case 'utf-8':
+        // Valid UTF-8 survives a round trip unchanged.
+        return Buffer.from(buffer.toString('utf8'), 'utf8').equals(buffer)
+          ? buffer.toString('utf8')
+          : undefined;
+      case 'us-ascii':
+        return body.every((byte) => byte < 0x80) ? buffer.toString('latin1') : undefined;
+      case 'latin-1':
+        return buffer.toString('latin1');
+      case 'unreadable':
+        return undefined;
+    }
+  }
+
+  function expectedModel(
+    status: number,
+    reading: (typeof contentTypes)[number][1],
+    body: Uint8Array,
+    answerLength: number,
+    cutAfter: number | undefined,
+  ) {
+    if (cutAfter !== undefined && cutAfter < answerLength) return socketFailure;
+    const text = expectedText(body, reading);
+    if (text === undefined) return formatFailure;
+    switch (status) {
+      case 200:
+        return { statusCode: 200, message: 'Success', responseJson: text };
+      case 401:
+        return { statusCode: 401, message: 'Unauthorized', responseJson: text };
+      case 500:
+        return { statusCode: 500, message: 'Server Error', responseJson: text };
+      default:
+        return { statusCode: 499, message: 'Something went wrong', responseJson: text };
+    }
+  }
+
+  it('classifies every answer as its status, header and bytes say, without throwing or hanging', async () => {
     let answer: (socket: Socket) => void = (socket) => socket.end();
     await withServer(
       startRawServer((socket) => answer(socket)),
@@ -252,9 +290,12 @@ describe('ApiClient over random answers', () => {
           fc.asyncProperty(
             fc.constantFrom(...statuses),
             fc.constantFrom(...contentTypes),
-            fc.uint8Array({ maxLength: 64 }),
-            fc.option(fc.nat({ max: 80 }), { nil: undefined }),
-            async (status, contentType, body, cutAfter) => {
+            fc.oneof(
+              fc.uint8Array({ maxLength: 64 }),
+              fc.string({ unit: 'grapheme', maxLength: 16 }).map(utf8Bytes),
+            ),
+            fc.option(fc.nat({ max: 120 }), { nil: undefined }),
+            async (status, [contentType, reading], body, cutAfter) => {
               const head =
                 `HTTP/1.1 ${status} X\r\nConnection: close\r\nContent-Length: ${body.length}\r\n` +
                 (contentType === null ? '' : `Content-Type: ${contentType}\r\n`) +
@@ -270,13 +311,10 @@ describe('ApiClient over random answers', () => {
               ]);
               clearTimeout(timer);
 
-              expect(result).not.toBe('hung');
-              if (result === 'hung') return;
-              expect(tabled).toContain(result.message);
-              if ([503, 400].includes(result.statusCode)) expect(result.responseJson).toBe('');
+              expect(result).toEqual(expectedModel(status, reading, body, bytes.length, cutAfter));
             },
           ),
-          { numRuns: 80 },
+          { numRuns: 120 },
         );
       },
     );

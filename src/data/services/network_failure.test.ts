@@ -18,6 +18,11 @@ describe('classifyNetworkError', () => {
       Object.assign(new TypeError('terminated'), { cause: { code: 'UND_ERR_SOCKET' } }),
       'socket',
     ],
+    [
+      'closed before the whole body',
+      Object.assign(new TypeError('terminated'), { cause: { code: 'UND_ERR_RES_CONTENT_LENGTH_MISMATCH' } }),
+      'socket',
+    ],
     ['self-signed certificate', node('DEPTH_ZERO_SELF_SIGNED_CERT'), 'other'],
     ['expired certificate', node('CERT_HAS_EXPIRED'), 'other'],
     ['wrong host name', node('ERR_TLS_CERT_ALTNAME_INVALID'), 'other'],

@@ -25,6 +25,8 @@ const NODE_SOCKET_CODES = new Set([
   'UND_ERR_SOCKET',
   'UND_ERR_CONNECT_TIMEOUT',
   'UND_ERR_CLOSED',
+  // The connection closed before the whole body came.
+  'UND_ERR_RES_CONTENT_LENGTH_MISMATCH',
 ]);
 
 // On the device, expo/fetch carries the Android HTTP stack's exception text. TLS and protocol
