@@ -44,12 +44,3 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.requireActual('./notifications').resetNotifications();
 });
-
-// Icons render as their glyph's name, so tests can see which one shows.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name }: { name: string }) => createElement(Text, { testID: `icon-${name}` }, name);
-  Icon.font = {};
-  return { __esModule: true, default: Icon };
-});

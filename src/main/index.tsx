@@ -1,8 +1,6 @@
 import '@/core/i18n/translation';
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { loadAsync } from 'expo-font';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,7 +11,7 @@ import { Permissions } from '@/core/platform/permissions';
 import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoutes } from '@/core/route/app_routes';
 import { navigationRef } from '@/core/route/navigation_service';
-import { loraFonts } from '@/core/theme/fonts';
+import { loadFonts } from '@/core/theme/load_fonts';
 import { observableValue } from '@/core/utils/observable_value';
 import { ExitDialogHost } from '@/view/components/dialog/exit_dialog';
 import { SnackBarHost } from '@/view/components/snack_bar/snack_bar_host';
@@ -36,7 +34,7 @@ export async function main(): Promise<void> {
 async function initialiseUi(): Promise<void> {
   // The native splash stays up until the root has drawn its first frame.
   await preventAutoHideAsync().catch(() => undefined);
-  await loadAsync({ ...loraFonts, ...MaterialIcons.font }).catch((error: unknown) => {
+  await loadFonts().catch((error: unknown) => {
     console.warn(`fonts could not be loaded: ${errorText(error)}`);
   });
 }

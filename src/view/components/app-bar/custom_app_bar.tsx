@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTr } from '@/core/i18n/translation';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/route/navigation_service';
 import { MyColor } from '@/core/theme/colors';
+import { MaterialIcon } from '@/view/components/icon/material_icon';
 
 /** The red top bar with a back arrow and no title. */
 export function CustomAppBar() {
@@ -17,7 +17,7 @@ export function CustomAppBar() {
         hitSlop={12}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={20} color={MyColor.white} />
+        <MaterialIcon name="arrow-back" size={20} color={MyColor.white} />
       </Pressable>
       <View style={styles.title} />
       <View style={styles.endGap} />

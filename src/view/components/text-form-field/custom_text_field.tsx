@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { useTr } from '@/core/i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle } from '@/core/theme/text_styles';
+import { MaterialIcon } from '@/view/components/icon/material_icon';
 
 import type { FocusNode } from './focus_node';
 import { useFormField } from './form';
@@ -95,7 +95,7 @@ export function CustomTextField({
             accessibilityLabel={t(hidden ? 'Show password' : 'Hide password')}
             hitSlop={10}
           >
-            <MaterialIcons
+            <MaterialIcon
               name={hidden ? 'visibility-off' : 'visibility'}
               size={20}
               color={MyColor.hintGrey}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { LoginController } from '@/data/controller/auth/login_controller';
 import { LoginRepo } from '@/data/repo/auth/login_repo';
 import { ApiClient } from '@/data/services/api_service';
 import { RoundedButton } from '@/view/components/buttons/rounded_button';
+import { MaterialIcon } from '@/view/components/icon/material_icon';
 import { RoundedLoadingBtn } from '@/view/components/buttons/rounded_loading_button';
 import { CustomTextField } from '@/view/components/text-form-field/custom_text_field';
 import { Form, FormKey } from '@/view/components/text-form-field/form';
@@ -89,7 +89,7 @@ export function LoginScreen() {
                 hitSlop={8}
                 style={[styles.checkbox, controller.remember ? styles.checkboxTicked : styles.checkboxEmpty]}
               >
-                {controller.remember ? <MaterialIcons name="check" size={18} color={MyColor.white} /> : null}
+                {controller.remember ? <MaterialIcon name="check" size={18} color={MyColor.white} /> : null}
               </Pressable>
               <View style={styles.gap8} />
               <DefaultText text="Remember Me" />
