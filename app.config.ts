@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     android: {
       package: 'com.velora.rider',
+      // The stored panel URL is the rider's session: it stays on this phone.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
         backgroundColor: BRAND_RED,
@@ -110,17 +112,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       [
+        // Every font the app draws with is embedded, so the Android app loads none at run time.
         'expo-font',
         {
-          fonts: LORA_WEIGHTS.map(
-            (weight) => `./node_modules/@expo-google-fonts/lora/${weight}/Lora_${weight}.ttf`,
-          ),
+          fonts: [
+            ...LORA_WEIGHTS.map(
+              (weight) => `./node_modules/@expo-google-fonts/lora/${weight}/Lora_${weight}.ttf`,
+            ),
+            './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+          ],
         },
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       './plugins/with_link_queries',
       ['./plugins/with_notification_resources', { accentColour: BRAND_RED }],
+      './plugins/with_release_signing',
+      './plugins/with_backup_rules',
     ],
     extra: {
       siteOrigin: site.origin,

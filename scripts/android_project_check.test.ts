@@ -17,11 +17,35 @@ const permissions = [
 ];
 const schemes = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
 
+const BACKUP_OFF = 'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"';
+
+const EXCLUDE_ALL = ['root', 'file', 'database', 'sharedpref', 'external']
+  .map((domain) => `<exclude domain="${domain}" path="." />`)
+  .join('');
+const BACKUP_RULES = `<data-extraction-rules><cloud-backup>${EXCLUDE_ALL}</cloud-backup><device-transfer>${EXCLUDE_ALL}</device-transfer></data-extraction-rules>`;
+
+const APP_GRADLE = `android {
+    defaultConfig {
+        applicationId 'com.velora.rider'
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.release
+        }
+    }
+}
+gradle.taskGraph.whenReady { graph ->
+    throw new GradleException("Release builds are signed with the app's upload key: set the settings")
+}`;
+
 // A release manifest as the app's config generates it, to be spoilt one way at a time.
 function manifestXml({
   without = '',
   extra = '',
-  application = 'android:allowBackup="false"',
+  application = BACKUP_OFF,
   metaData = '',
 }: { without?: string; extra?: string; application?: string; metaData?: string } = {}): string {
   const uses = permissions
@@ -53,13 +77,20 @@ async function project(xml: string, overrides: Partial<AndroidProject> = {}): Pr
     manifest: (await XML.parseXMLAsync(xml)) as AndroidConfig.Manifest.AndroidManifest,
     strings: { app_name: 'Velora Rider' },
     colors: { notification_accent: '#FF3252' },
-    appGradle: "android {\n    defaultConfig {\n        applicationId 'com.velora.rider'\n    }\n}",
-    resources: new Set([
-      'raw/notification.wav',
-      ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map(
-        (density) => `mipmap-${density}/ic_launcher2.png`,
-      ),
+    appGradle: APP_GRADLE,
+    resources: new Map([
+      ['raw/notification.wav', ''],
+      ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density): [string, string] => [
+        `mipmap-${density}/ic_launcher2.png`,
+        '',
+      ]),
+      ['xml/data_extraction_rules.xml', BACKUP_RULES],
     ]),
+    assets: new Set(
+      ['Lora_400Regular', 'Lora_500Medium', 'Lora_600SemiBold', 'MaterialIcons'].map(
+        (font) => `fonts/${font}.ttf`,
+      ),
+    ),
     firebaseJson: {
       'react-native': {
         messaging_android_notification_channel_id: 'high_importance_channel',
@@ -96,13 +127,23 @@ describe('checkAndroidProject', () => {
       'forbidden permission android.permission.WRITE_EXTERNAL_STORAGE is requested',
     ],
     [
+      'backups are allowed',
+      { application: 'android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules"' },
+      'android:allowBackup is not "false"',
+    ],
+    [
+      'a new phone would receive the session',
+      { application: 'android:allowBackup="false"' },
+      "no data extraction rules keep the app's database (where the session is stored) out of device transfers",
+    ],
+    [
       'a permission nobody asked for is added',
       { extra: '<uses-permission android:name="android.permission.READ_CONTACTS"/>' },
       'unexpected permission android.permission.READ_CONTACTS',
     ],
     [
       'cleartext traffic is allowed',
-      { application: 'android:usesCleartextTraffic="true"' },
+      { application: `${BACKUP_OFF} android:usesCleartextTraffic="true"` },
       'the release manifest allows cleartext (plain http) traffic',
     ],
   ])('fails with one clear line when %s', async (_case, spoil, problem) => {
@@ -112,8 +153,29 @@ describe('checkAndroidProject', () => {
   it.each<[string, Partial<AndroidProject>, string]>([
     [
       'the notification sound is missing',
-      { resources: new Set(['mipmap-mdpi/ic_launcher2.png']) },
+      { resources: new Map([['mipmap-mdpi/ic_launcher2.png', '']]) },
       'the notification sound res/raw/notification.wav is missing',
+    ],
+    [
+      'release builds are signed with the debug key',
+      { appGradle: APP_GRADLE.replace('signingConfigs.release', 'signingConfigs.debug') },
+      'release builds are not signed with the release signing config (the template signs them with the debug key)',
+    ],
+    [
+      'a release build without the upload key would go on',
+      { appGradle: APP_GRADLE.replace(/gradle\.taskGraph[\s\S]*$/, '') },
+      'a release build without the upload key settings would not stop',
+    ],
+    [
+      'the icon font is not embedded',
+      {
+        assets: new Set([
+          'fonts/Lora_400Regular.ttf',
+          'fonts/Lora_500Medium.ttf',
+          'fonts/Lora_600SemiBold.ttf',
+        ]),
+      },
+      'the font MaterialIcons.ttf is not embedded in assets/fonts',
     ],
     [
       'firebase.json names no default channel',
@@ -162,7 +224,7 @@ describe('checkAndroidProject', () => {
   it('names a wrong app name or package', async () => {
     const wrong = await project(manifestXml(), {
       strings: { app_name: 'velora-rider' },
-      appGradle: "applicationId 'com.example.app'",
+      appGradle: APP_GRADLE.replace("'com.velora.rider'", "'com.example.app'"),
     });
     expect(checkAndroidProject(wrong)).toEqual([
       'app name is "velora-rider", not "Velora Rider"',

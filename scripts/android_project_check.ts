@@ -13,8 +13,10 @@ export type AndroidProject = {
   colors: Record<string, string>;
   /** app/build.gradle as text. */
   appGradle: string;
-  /** The files under app/src/main/res, as paths relative to it. */
-  resources: ReadonlySet<string>;
+  /** The files under app/src/main/res, as paths relative to it, with the text of the XML ones. */
+  resources: ReadonlyMap<string, string>;
+  /** The files under app/src/main/assets, as paths relative to it. */
+  assets: ReadonlySet<string>;
   /** The app's firebase.json, which Firebase's Gradle plugin reads when the app is built. */
   firebaseJson: unknown;
   /** The <meta-data> names that the Android libraries' own manifests declare, with the library. */
@@ -71,6 +73,9 @@ export function checkAndroidProject(project: AndroidProject): string[] {
     ...checkNotificationResources(project),
     ...checkBackgroundNotifications(project),
     ...checkMetaDataMerge(project),
+    ...checkReleaseSigning(project.appGradle),
+    ...checkBackup(project),
+    ...checkFonts(project.assets),
   ];
 }
 
@@ -194,4 +199,44 @@ function checkMetaDataMerge({ manifest, libraryMetaData }: AndroidProject): stri
       (entry) =>
         `<meta-data ${entry.name}> is declared by the app and by ${libraryMetaData.get(entry.name)}: the manifest merge would fail`,
     );
+}
+
+function checkReleaseSigning(appGradle: string): string[] {
+  const buildTypes = appGradle.slice(appGradle.indexOf('buildTypes {'));
+  const release = /\n {8}release \{\n([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? '';
+  const problems: string[] = [];
+  if (!release.includes('signingConfig signingConfigs.release')) {
+    problems.push(
+      'release builds are not signed with the release signing config (the template signs them with the debug key)',
+    );
+  }
+  if (!appGradle.includes("Release builds are signed with the app's upload key")) {
+    problems.push('a release build without the upload key settings would not stop');
+  }
+  return problems;
+}
+
+// The stored panel URL is the rider's session: it must not reach backups or a new phone.
+function checkBackup({ manifest, resources }: AndroidProject): string[] {
+  const application = (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string>;
+  const problems: string[] = [];
+  if (application['android:allowBackup'] !== 'false') problems.push('android:allowBackup is not "false"');
+  const rules = /^@xml\/(\w+)$/.exec(application['android:dataExtractionRules'] ?? '')?.[1];
+  const text = rules === undefined ? undefined : resources.get(`xml/${rules}.xml`);
+  const transfer = /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(text ?? '')?.[1] ?? '';
+  if (!/<exclude domain="database" path="\." \/>/.test(transfer)) {
+    problems.push(
+      "no data extraction rules keep the app's database (where the session is stored) out of device transfers",
+    );
+  }
+  return problems;
+}
+
+const FONTS = ['Lora_400Regular.ttf', 'Lora_500Medium.ttf', 'Lora_600SemiBold.ttf', 'MaterialIcons.ttf'];
+
+// Android loads nothing at run time: every font the app draws with is embedded in the project.
+function checkFonts(assets: ReadonlySet<string>): string[] {
+  return FONTS.filter((font) => !assets.has(`fonts/${font}`)).map(
+    (font) => `the font ${font} is not embedded in assets/fonts`,
+  );
 }

@@ -48,6 +48,13 @@ function prebuild(copy: string): void {
   }
 }
 
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
+}
+
 async function readValues(path: string, kind: 'string' | 'color'): Promise<Record<string, string>> {
   const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path });
   return AndroidConfig.Resources.getResourceItemsAsObject(xml.resources[kind] ?? []) ?? {};
@@ -79,11 +86,13 @@ async function readProject(copy: string): Promise<AndroidProject> {
     strings: await readValues(join(res, 'values/strings.xml'), 'string'),
     colors: await readValues(join(res, 'values/colors.xml'), 'color'),
     appGradle: readFileSync(join(android, 'app/build.gradle'), 'utf8'),
-    resources: new Set(
-      readdirSync(res, { recursive: true, withFileTypes: true })
-        .filter((entry) => entry.isFile())
-        .map((entry) => relative(res, join(entry.parentPath, entry.name))),
+    resources: new Map(
+      filesUnder(res).map((path) => [
+        path,
+        path.endsWith('.xml') ? readFileSync(join(res, path), 'utf8') : '',
+      ]),
     ),
+    assets: new Set(filesUnder(join(main, 'assets'))),
     firebaseJson: existsSync(join(copy, 'firebase.json'))
       ? JSON.parse(readFileSync(join(copy, 'firebase.json'), 'utf8'))
       : undefined,
