@@ -1,12 +1,12 @@
 import '@/core/i18n/translation';
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { init } from '@/core/di_service/di_services';
 import { registry } from '@/core/di_service/registry';
+import { LaunchScreen } from '@/core/platform/launch_screen';
 import { Permissions } from '@/core/platform/permissions';
 import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoutes } from '@/core/route/app_routes';
@@ -32,8 +32,7 @@ export async function main(): Promise<void> {
 }
 
 async function initialiseUi(): Promise<void> {
-  // The native splash stays up until the root has drawn its first frame.
-  await preventAutoHideAsync().catch(() => undefined);
+  await LaunchScreen.hold();
   await loadFonts().catch((error: unknown) => {
     console.warn(`fonts could not be loaded: ${errorText(error)}`);
   });
@@ -63,7 +62,7 @@ export function AppRoot() {
 export function MyApp() {
   const scheme = useColorScheme();
   return (
-    <SafeAreaProvider onLayout={() => void hideAsync().catch(() => undefined)}>
+    <SafeAreaProvider onLayout={LaunchScreen.rootDrawn}>
       <SystemBarBackdrop>
         <NavigationContainer
           ref={navigationRef}

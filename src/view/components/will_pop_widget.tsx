@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+
+import { BackKey } from '@/core/platform/back_key';
 
 import { showExitDialog } from './dialog/exit_dialog';
 
@@ -8,7 +9,7 @@ import { showExitDialog } from './dialog/exit_dialog';
 export function WillPopWidget({ children }: { children: ReactNode }) {
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = BackKey.addListener(() => {
         showExitDialog();
         return true;
       });

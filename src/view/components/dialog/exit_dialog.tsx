@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useTr } from '@/core/i18n/translation';
-import { Animated, BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackKey } from '@/core/platform/back_key';
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
 import { observableValue } from '@/core/utils/observable_value';
 import { RoundedButton } from '@/view/components/buttons/rounded_button';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
+
+import { DialogLayer } from './dialog_layer';
 
 const open = observableValue(false);
 
@@ -32,7 +35,7 @@ export function ExitDialogHost() {
   }, [visible, appear]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
+    <DialogLayer visible={visible} onRequestClose={close}>
       <Pressable
         style={styles.scrim}
         onPress={close}
@@ -70,7 +73,7 @@ export function ExitDialogHost() {
                   verticalPadding={3}
                   press={() => {
                     close();
-                    BackHandler.exitApp();
+                    BackKey.exitApp();
                   }}
                 />
               </View>
@@ -78,7 +81,7 @@ export function ExitDialogHost() {
           </Pressable>
         </Animated.View>
       </Pressable>
-    </Modal>
+    </DialogLayer>
   );
 }
 

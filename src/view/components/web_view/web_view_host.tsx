@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -8,6 +8,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { BackKey } from '@/core/platform/back_key';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 
 import { linkHandOff, windowRequest } from './link_hand_off';
@@ -37,7 +38,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = BackKey.addListener(() => {
         const created = webView.current !== null;
         if (hostBack({ created, canGoBack: canGoBack.current }) === 'historyBack') {
           webView.current?.goBack();

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { registry } from '@/core/di_service/registry';
+import { LaunchScreen } from '@/core/platform/launch_screen';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { MyColor } from '@/core/theme/colors';
 import { MyUtils } from '@/core/utils/util';
@@ -27,6 +28,8 @@ export function SplashScreen() {
       <Image
         source={require('../../../../assets/images/app_logo_circle.png')}
         style={styles.logo}
+        onLoad={LaunchScreen.splashLogoDrawn}
+        onError={LaunchScreen.splashLogoDrawn}
         accessibilityIgnoresInvertColors
       />
     </View>
