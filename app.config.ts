@@ -53,10 +53,16 @@ export function checkSiteOrigin(raw: string | undefined, development: boolean): 
 
 const BRAND_RED = '#FF3252';
 
+/** Where the dev rider service serves the web preview, so that the site's own "/" stays its home page. */
+export const PREVIEW_PATH = '/app';
+
 const LORA_WEIGHTS = ['400Regular', '500Medium', '600SemiBold'];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const development = process.env.NODE_ENV !== 'production';
+  // The web preview (npm start) is an export, served by the dev rider service under /app/ on its
+  // own origin, and may use its plain-http loopback address like a development build.
+  const preview = process.env.RIDER_PREVIEW === '1';
+  const development = process.env.NODE_ENV !== 'production' || preview;
   const site = checkSiteOrigin(process.env.RIDER_SITE_ORIGIN, development);
   if (!site.ok) throw new Error(site.problem);
 
@@ -102,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       favicon: './assets/images/favicon.png',
     },
+    experiments: preview ? { baseUrl: PREVIEW_PATH } : undefined,
     plugins: [
       [
         'expo-splash-screen',

@@ -3,6 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import * as pages from './pages';
+import { serveWebApp } from './web_app';
+
+/** Where the service serves the web preview, when it is given one. */
+export const WEB_APP_PATH = '/app';
 
 export type RiderServiceOptions = {
   /** The demo rider's e-mail address and password. */
@@ -13,6 +17,8 @@ export type RiderServiceOptions = {
   log: (line: string) => void;
   /** Sees each sign-in's body as it arrived, for tests that check what the app sent. */
   onSignInBody?: (body: Buffer) => void;
+  /** An exported web app to serve under /app/: the web preview. */
+  webAppDir?: string;
 };
 
 export const DEFAULT_OPTIONS: RiderServiceOptions = {
@@ -117,6 +123,12 @@ async function route(
   options: RiderServiceOptions,
   origin: string,
 ): Promise<void> {
+  if (options.webAppDir !== undefined && (path === WEB_APP_PATH || path.startsWith(`${WEB_APP_PATH}/`))) {
+    if (path === WEB_APP_PATH) return redirect(response, `${WEB_APP_PATH}/`);
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return send(response, 405, HTML_UTF8, 'GET only');
+    return serveWebApp(response, options.webAppDir, path.slice(WEB_APP_PATH.length));
+  }
   if (path === '/api/login') {
     if (request.method !== 'POST')
       return send(response, 405, JSON_UTF8, JSON.stringify({ message: 'POST only' }));

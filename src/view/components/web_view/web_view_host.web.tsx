@@ -1,0 +1,166 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BackKey } from '@/core/platform/back_key';
+import { UrlLauncher } from '@/core/platform/url_launcher';
+
+import { linkHandOff, windowRequest } from './link_hand_off';
+import { PageLoadFailure } from './page_load_failure';
+import { PageLoadingIndicator } from './page_loading_indicator';
+import { hostBack } from './web_view_back';
+import type { WebViewHostProps } from './web_view_host';
+
+type Phase = 'loading' | 'shown' | 'failed' | 'retrying';
+
+/**
+ * The web preview's web view: an iframe. The preview is served by the rider site itself, so its
+ * pages are of the same origin and the host can watch them as the Android web view does: the
+ * Navigation API of the page's window offers each navigation it starts, and the frame's load event
+ * reports the page that arrived.
+ */
+export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewHostProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [source] = useState(url);
+  const [phase, setPhase] = useState<Phase>('loading');
+  // The page the host last reported as starting, and the one it was last asked to load.
+  const started = useRef<string | undefined>(undefined);
+  const requested = useRef(url);
+
+  // Kept current for the frame's listeners, which outlive a render.
+  const rules = useRef({ onLoadStart, onBackWithoutHistory });
+  useEffect(() => {
+    rules.current = { onLoadStart, onBackWithoutHistory };
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackKey.addListener(() => {
+        const page = frame.current?.contentWindow ?? null;
+        const created = frame.current !== null;
+        if (hostBack({ created, canGoBack: canGoBack(page) }) === 'historyBack') {
+          page?.history.back();
+          return true;
+        }
+        return rules.current.onBackWithoutHistory(created);
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const reportStart = (address: string) => {
+    if (address === started.current) return;
+    started.current = address;
+    rules.current.onLoadStart(address);
+  };
+
+  const openWindow = (page: Window, target: string) => {
+    const address = new URL(target, page.location.href).href;
+    switch (windowRequest(address)) {
+      case 'loadHere':
+        page.location.assign(address);
+        return;
+      case 'handOff':
+        void UrlLauncher.openElsewhere(address);
+        return;
+      case 'ignore':
+        return;
+    }
+  };
+
+  const watch = (page: Window) => {
+    page.navigation?.addEventListener('navigate', (event) => {
+      const address = event.destination.url;
+      if (linkHandOff(address) === 'handOff') {
+        event.preventDefault();
+        void UrlLauncher.openElsewhere(address);
+        return;
+      }
+      requested.current = address;
+    });
+    // Pages that change their address without loading (history.pushState) are reported as well, as
+    // Android's history update does.
+    page.navigation?.addEventListener('navigatesuccess', () => reportStart(page.location.href));
+    // A window request opens in this same frame.
+    page.document.addEventListener(
+      'click',
+      (event) => {
+        // Elements of the page's own realm: instanceof against this window's classes would not match.
+        const link = (event.target as Element | null)?.closest?.('a[target]') as HTMLAnchorElement | null;
+        if (link === null || link === undefined || ['', '_self', '_top', '_parent'].includes(link.target))
+          return;
+        event.preventDefault();
+        openWindow(page, link.href);
+      },
+      true,
+    );
+    page.open = (target?: string | URL) => {
+      if (target !== undefined) openWindow(page, String(target));
+      return null;
+    };
+    // The preview's back key is Escape; a page in the frame would otherwise keep it to itself.
+    page.addEventListener('keyup', (event) => {
+      if (event.key === 'Escape')
+        document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    });
+  };
+
+  const handleLoad = () => {
+    const page = frame.current?.contentWindow ?? null;
+    let address: string | undefined;
+    try {
+      address = page?.location.href;
+    } catch {
+      // The browser's own error page, of another origin: the page did not load.
+    }
+    if (page === null || address === undefined) {
+      setPhase('failed');
+      return;
+    }
+    watch(page);
+    reportStart(address);
+    setPhase('shown');
+  };
+
+  const retry = () => {
+    setPhase('retrying');
+    if (frame.current !== null) frame.current.src = requested.current;
+  };
+
+  return (
+    <View style={styles.fill}>
+      {phase === 'loading' ? <PageLoadingIndicator /> : null}
+      <iframe
+        ref={frame}
+        src={source}
+        title="web view"
+        data-testid="web-view"
+        allow="camera; microphone; geolocation; autoplay; fullscreen"
+        onLoad={handleLoad}
+        style={FRAME_STYLE}
+      />
+      {phase === 'failed' ? <PageLoadFailure onRetry={retry} /> : null}
+      {phase === 'retrying' ? <PageLoadingIndicator /> : null}
+    </View>
+  );
+}
+
+function canGoBack(page: Window | null): boolean {
+  try {
+    return page?.navigation?.canGoBack ?? false;
+  } catch {
+    return false;
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// See-through until the first page paints, so the spinner beneath shows.
+const FRAME_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  background: 'transparent',
+};
