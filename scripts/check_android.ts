@@ -1,6 +1,5 @@
 // npm run check:android: generates the Android project as a release build would, in a temporary
 // copy of the app, and checks what it holds. Set KEEP_ANDROID_CHECK=1 to keep the copy.
-import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -8,6 +7,7 @@ import { join, relative, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { checkAndroidProject, type AndroidProject } from './android_project_check';
+import { runTool } from './run_tool';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'artifacts']);
@@ -26,26 +26,15 @@ function copyApp(): string {
 }
 
 function prebuild(copy: string): void {
-  const run = spawnSync(
+  runTool(
     'npx',
     ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
+    copy,
     {
-      cwd: copy,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        RIDER_SITE_ORIGIN: origin,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+      NODE_ENV: 'production',
+      RIDER_SITE_ORIGIN: origin,
     },
   );
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error('expo prebuild failed');
-  }
 }
 
 function filesUnder(dir: string): string[] {

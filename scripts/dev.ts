@@ -1,0 +1,38 @@
+// npm run dev: the dev rider service in the background, and Expo's own interactive terminal in the
+// foreground (QR code, "a" for Android, "w" for web), for a phone or an emulator.
+import { spawn } from 'node:child_process';
+import { mkdirSync, openSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const logDir = join(root, '.expo');
+mkdirSync(logDir, { recursive: true });
+const logFile = join(logDir, 'dev-rider-service.log');
+const log = openSync(logFile, 'a');
+
+const service = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-server/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', log, log],
+});
+const port = process.env.PORT ?? '8787';
+console.log(`dev rider service on port ${port}, in the background (its log: ${logFile})\n`);
+
+// The app's native modules (Firebase, the web view) are not in Expo Go: Expo serves a development
+// build, such as the one npm run android installs.
+const expo = spawn('npx', ['expo', 'start', '--dev-client', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+});
+
+function stop(): void {
+  service.kill();
+}
+expo.on('exit', (code) => {
+  stop();
+  process.exit(code ?? 0);
+});
+service.on('exit', (code) => {
+  if (code !== null && code !== 0)
+    console.error(`\nthe dev rider service stopped (exit ${code}); see ${logFile}`);
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);

@@ -1,0 +1,55 @@
+// Builds the web preview: a web export of the app for a given site origin, served by the dev rider
+// service under /app/. It is built again only when what goes into it has changed.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { runTool } from './run_tool';
+
+const root = resolve(__dirname, '..');
+
+// What the preview is made of; tests are not.
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+];
+const STAMP = '.preview-sources';
+
+// Every file of a source (a folder, walked through, or a single file), by its path in the repo.
+function files(source: string): string[] {
+  const full = join(root, source);
+  const stat = statSync(full, { throwIfNoEntry: false });
+  if (stat === undefined) return [];
+  if (stat.isFile()) return [source];
+  return readdirSync(full, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && !/\.test\.tsx?$/.test(entry.name))
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+function sourcesHash(origin: string): string {
+  const hash = createHash('sha256').update(origin);
+  for (const path of SOURCES.flatMap(files)) hash.update(path).update(readFileSync(join(root, path)));
+  return hash.digest('hex');
+}
+
+/** Exports the preview into `outDir` unless it already holds a build of the same sources. */
+export function buildPreview(origin: string, outDir: string): 'built' | 'up to date' {
+  const stamp = join(outDir, STAMP);
+  const hash = sourcesHash(origin);
+  if (existsSync(join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
+    return 'up to date';
+  }
+  runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], root, {
+    RIDER_PREVIEW: '1',
+    RIDER_SITE_ORIGIN: origin,
+  });
+  writeFileSync(stamp, hash);
+  return 'built';
+}
