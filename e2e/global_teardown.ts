@@ -1,0 +1,3 @@
+export default async function globalTeardown(): Promise<void> {
+  await (globalThis as { e2eService?: { close: () => Promise<void> } }).e2eService?.close();
+}

@@ -1,0 +1,186 @@
+// The web preview in Chromium, as a rider goes through it, against the dev rider service.
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, launch, openPreview, origin, pageErrors, screenshot } from './browser';
+import { colourAt } from './pixels';
+
+const BRAND_RED = '#FF3252';
+const ALERT_RED = '#D92027';
+const EXIT_QUESTION = 'Are you sure you want to exit the app?';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+const webView = (page: Page) => page.locator('iframe[data-testid="web-view"]');
+const panelPage = (page: Page) => page.frameLocator('iframe[data-testid="web-view"]');
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
+const emailField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Username or Email' }).locator('visible=true');
+const snackBar = (page: Page) => page.getByRole('alert');
+// After the registration's back key two login screens are stacked; the one beneath is hidden.
+const createAccountLink = (page: Page) => page.getByText('Create an account').locator('visible=true');
+
+/** What the app handed to other apps (the browser stands in for them by recording, not opening). */
+function handedOff(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Window & { handedOff?: string[] }).handedOff ?? []);
+}
+
+/** The address the web view shows now. */
+function webViewAddress(page: Page): Promise<string> {
+  return webView(page).evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
+}
+
+async function expectWebViewAt(page: Page, path: string): Promise<void> {
+  await eventually(() => webViewAddress(page), `${origin()}${path}`);
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${origin()}/app/`);
+  await signInButton(page).waitFor({ timeout: 15_000 });
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await emailField(page).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await signInButton(page).click();
+}
+
+/** A point inside an element, a few pixels in from its left edge, halfway down. */
+async function insideLeftEdge(page: Page, selector: ReturnType<Page['locator']>): Promise<string> {
+  const box = await selector.boundingBox();
+  if (box === null) throw new Error('the element is not on screen');
+  return colourAt(page, box.x + 4, box.y + box.height / 2);
+}
+
+afterEach(() => {
+  // A page error on the way fails the test that caused it.
+  for (const page of browser.contexts().flatMap((context) => context.pages())) {
+    expect(pageErrors(page).filter((error) => !error.includes('net::ERR_'))).toEqual([]);
+  }
+});
+
+afterEach(async () => {
+  for (const context of browser.contexts()) await context.close();
+});
+
+it('takes the demo rider from the splash through sign-in to the panel, and a reload straight back to it', async () => {
+  const page = await openPreview(browser);
+  const started = Date.now();
+  await page.goto(`${origin()}/app/`);
+
+  // The splash is painted by the page itself, before the app's script has run.
+  const phone = await page.locator('#phone').boundingBox();
+  if (phone === null) throw new Error('no phone frame');
+  expect(await colourAt(page, phone.x + 20, 300)).toBe(BRAND_RED);
+  await screenshot(page, '01-splash');
+  await signInButton(page).waitFor({ timeout: 15_000 });
+  const splashMs = Date.now() - started;
+  expect(splashMs).toBeGreaterThanOrEqual(2900);
+  expect(splashMs).toBeLessThan(8000);
+  await screenshot(page, '02-login');
+  expect(await insideLeftEdge(page, signInButton(page))).toBe(BRAND_RED);
+
+  await signIn(page, 'rider@velora.test', 'not-the-password');
+  await eventually(() => snackBar(page).textContent(), 'The password is not correct.');
+  expect(await insideLeftEdge(page, snackBar(page))).toBe(ALERT_RED);
+  await screenshot(page, '03-wrong-password');
+
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await eventually(() => webView(page).getAttribute('src'), `${origin()}/rider/panel`);
+  await panelPage(page).getByText('Call dispatch').waitFor();
+  await screenshot(page, '04-panel');
+
+  await panelPage(page).getByText('Call dispatch').click();
+  await eventually(() => handedOff(page), ['tel:+15550100']);
+  await expectWebViewAt(page, '/rider/panel');
+
+  await panelPage(page).getByRole('button', { name: 'Deposit' }).click();
+  await eventually(() => snackBar(page).textContent(), 'Request Failed');
+  await expectWebViewAt(page, '/api/user/deposit');
+  await screenshot(page, '05-request-failed');
+
+  await page.keyboard.press('Escape');
+  await expectWebViewAt(page, '/rider/panel');
+  await panelPage(page).getByText('Sign out (site home)').click();
+  await signInButton(page).waitFor();
+  // The panel's route is gone, web view and all: the login screen is the only route.
+  await eventually(() => webView(page).count(), 0);
+  await screenshot(page, '06-signed-out');
+
+  await page.reload();
+  expect(await colourAt(page, phone.x + 20, 300)).toBe(BRAND_RED);
+  await eventually(() => webView(page).getAttribute('src'), `${origin()}/rider/panel`, 15_000);
+  expect(await signInButton(page).count()).toBe(0);
+});
+
+it('opens registration, returns with the typed text kept, and clears to a fresh login after the dashboard', async () => {
+  const page = await openPreview(browser);
+  await openLogin(page);
+  await emailField(page).fill('new.rider@velora.test');
+
+  await createAccountLink(page).click();
+  await eventually(() => webView(page).getAttribute('src'), `${origin()}/rider/register`);
+  await panelPage(page).getByRole('button', { name: 'Register' }).waitFor();
+  expect(await page.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
+  await screenshot(page, '07-registration');
+
+  await panelPage(page).getByText('Terms for riders').click();
+  await page.locator('#preview-back').click();
+  await expectWebViewAt(page, '/rider/register');
+  await page.locator('#preview-back').click();
+  await eventually(() => webView(page).count(), 0);
+  expect(await emailField(page).inputValue()).toBe('new.rider@velora.test');
+
+  await createAccountLink(page).click();
+  await panelPage(page).getByLabel('Full name').fill('Ada Rider');
+  await panelPage(page).getByLabel('E-mail').fill('new.rider@velora.test');
+  await panelPage(page).getByRole('button', { name: 'Register' }).click();
+  await eventually(() => webView(page).count(), 0);
+  await signInButton(page).waitFor();
+  expect(await emailField(page).inputValue()).toBe('');
+  await screenshot(page, '08-registered');
+});
+
+it('asks before leaving the panel, and "No" keeps it; back walks the page history first', async () => {
+  const page = await openPreview(browser);
+  await openLogin(page);
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await panelPage(page).getByText('Orders', { exact: true }).click();
+  await expectWebViewAt(page, '/rider/panel/orders');
+
+  // Escape inside the page is the back key too.
+  await panelPage(page).locator('body').press('Escape');
+  await expectWebViewAt(page, '/rider/panel');
+  await page.locator('#preview-back').click();
+  await page.getByText(EXIT_QUESTION).waitFor();
+  await eventually(
+    () => page.getByTestId('exit-dialog-card').evaluate((card) => getComputedStyle(card).opacity),
+    '1',
+  );
+  await screenshot(page, '09-exit-question');
+
+  await page.getByRole('button', { name: 'No' }).click();
+  await eventually(() => page.getByText(EXIT_QUESTION).count(), 0);
+  await expectWebViewAt(page, '/rider/panel');
+});
+
+it('offers "Try again" when the panel cannot load, without its address, and then loads it', async () => {
+  const page = await openPreview(browser);
+  const panel = `${origin()}/rider/panel`;
+  await page.route(panel, (route) => route.abort('connectionrefused'));
+  await openLogin(page);
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+
+  await page.getByText('This page could not be loaded').waitFor();
+  expect(await page.getByText('/rider/panel').count()).toBe(0);
+  await screenshot(page, '10-load-failed');
+
+  await page.unroute(panel);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expectWebViewAt(page, '/rider/panel');
+  await panelPage(page).getByText('Call dispatch').waitFor();
+  expect(await page.getByText('This page could not be loaded').count()).toBe(0);
+});
