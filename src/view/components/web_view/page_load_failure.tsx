@@ -6,6 +6,8 @@ import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
 import { RoundedButton } from '@/view/components/buttons/rounded_button';
 import { DefaultText } from '@/view/components/text/default_text';
 
+import { pageCover } from './page_cover';
+
 /**
  * Stands in for a page that could not be loaded at all. It never shows the address or the engine's
  * error code: the panel's address carries the rider's session.
@@ -13,7 +15,7 @@ import { DefaultText } from '@/view/components/text/default_text';
 export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   const t = useTr();
   return (
-    <View style={styles.cover} testID="page-load-failure">
+    <View style={[pageCover, styles.content]} testID="page-load-failure">
       <Text style={styles.title}>{t('This page could not be loaded')}</Text>
       <DefaultText text="Check your internet connection and try again." />
       <View style={styles.button}>
@@ -24,14 +26,7 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 15,
-    backgroundColor: MyColor.white,
-  },
+  content: { gap: 12, paddingHorizontal: 15 },
   title: { ...withWeight(MyTextStyle.default, 600), textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 13 },
 });
