@@ -7,6 +7,7 @@ const config = getDefaultConfig(__dirname);
 // origin can ship another's.
 config.cacheVersion = JSON.stringify({
   siteOrigin: process.env.RIDER_SITE_ORIGIN ?? '',
+  preview: process.env.RIDER_PREVIEW ?? '',
   nodeEnv: process.env.NODE_ENV ?? '',
 });
 
