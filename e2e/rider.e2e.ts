@@ -55,15 +55,12 @@ async function insideLeftEdge(page: Page, selector: ReturnType<Page['locator']>)
   return colourAt(page, box.x + 4, box.y + box.height / 2);
 }
 
-afterEach(() => {
-  // A page error on the way fails the test that caused it.
-  for (const page of browser.contexts().flatMap((context) => context.pages())) {
-    expect(pageErrors(page).filter((error) => !error.includes('net::ERR_'))).toEqual([]);
-  }
-});
-
 afterEach(async () => {
+  // A page error on the way fails the test that caused it; failed loads are the retry test's own.
+  const pages = browser.contexts().flatMap((context) => context.pages());
+  const errors = pages.flatMap((page) => pageErrors(page)).filter((error) => !error.includes('net::ERR_'));
   for (const context of browser.contexts()) await context.close();
+  expect(errors).toEqual([]);
 });
 
 it('takes the demo rider from the splash through sign-in to the panel, and a reload straight back to it', async () => {
@@ -165,6 +162,16 @@ it('asks before leaving the panel, and "No" keeps it; back walks the page histor
   await page.getByRole('button', { name: 'No' }).click();
   await eventually(() => page.getByText(EXIT_QUESTION).count(), 0);
   await expectWebViewAt(page, '/rider/panel');
+});
+
+it('shows a page of another site that does not answer as that page, not as a failed panel', async () => {
+  const page = await openPreview(browser);
+  await page.route('https://example.org/**', (route) => route.abort('namenotresolved'));
+  await openLogin(page);
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await panelPage(page).getByText('Rider help (another site)').click();
+  await page.waitForTimeout(500);
+  expect(await page.getByText('This page could not be loaded').count()).toBe(0);
 });
 
 it('offers "Try again" when the panel cannot load, without its address, and then loads it', async () => {

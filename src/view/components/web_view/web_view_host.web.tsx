@@ -111,10 +111,11 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     try {
       address = page?.location.href;
     } catch {
-      // The browser's own error page, of another origin: the page did not load.
+      // A page of another origin: another site, which the preview cannot look into, or the
+      // browser's own error page for one of the site's pages, which did not load.
     }
     if (page === null || address === undefined) {
-      setPhase('failed');
+      setPhase(new URL(requested.current).origin === window.location.origin ? 'failed' : 'shown');
       return;
     }
     watch(page);
