@@ -12,6 +12,7 @@ import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoutes } from '@/core/route/app_routes';
 import { navigationRef } from '@/core/route/navigation_service';
 import { loadFonts } from '@/core/theme/load_fonts';
+import { errorText } from '@/core/utils/error_text';
 import { observableValue } from '@/core/utils/observable_value';
 import { ExitDialogHost } from '@/view/components/dialog/exit_dialog';
 import { SnackBarHost } from '@/view/components/snack_bar/snack_bar_host';
@@ -45,10 +46,6 @@ async function initialisePushMessaging(): Promise<void> {
   } catch (error) {
     console.log(`firebase error: ${errorText(error)}`);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // The root is registered with the platform at once but draws nothing until start-up has finished.

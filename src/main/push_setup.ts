@@ -1,4 +1,5 @@
 import { PushMessaging } from '@/core/platform/push_messaging';
+import { errorText } from '@/core/utils/error_text';
 
 import { LocalNotification } from './local_notification';
 
@@ -38,9 +39,7 @@ export async function handleNotification(): Promise<void> {
   });
   PushMessaging.onForegroundMessage((message) => {
     LocalNotification.show(message).catch((error: unknown) => {
-      console.log(
-        `a notification could not be shown: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.log(`a notification could not be shown: ${errorText(error)}`);
     });
   });
 }

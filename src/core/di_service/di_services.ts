@@ -1,4 +1,5 @@
 import { SharedPreferences } from '@/core/platform/shared_preferences';
+import { errorText } from '@/core/utils/error_text';
 import { SplashController } from '@/data/controller/splash/splash_controller';
 import { ApiClient } from '@/data/services/api_service';
 
@@ -9,7 +10,7 @@ export async function init(): Promise<void> {
   const sharedPreferences = await SharedPreferences.open().catch((error: unknown) => {
     // Start-up must reach the root: this run keeps its values in memory, and the rider signs in again.
     console.log(
-      `the app's storage could not be opened, so nothing is kept after this run: ${error instanceof Error ? error.message : String(error)}`,
+      `the app's storage could not be opened, so nothing is kept after this run: ${errorText(error)}`,
     );
     return SharedPreferences.inMemory();
   });

@@ -3,6 +3,8 @@ import { Lora_500Medium } from '@expo-google-fonts/lora/500Medium';
 import { Lora_600SemiBold } from '@expo-google-fonts/lora/600SemiBold';
 import { loadAsync } from 'expo-font';
 
+import { errorText } from '@/core/utils/error_text';
+
 import { ICON_FONT_FAMILY } from './fonts';
 
 const materialIcons: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
@@ -13,7 +15,7 @@ const materialIcons: number = require('@expo/vector-icons/build/vendor/react-nat
 export async function loadFonts(): Promise<void> {
   loadAsync({ Lora_400Regular, Lora_500Medium, Lora_600SemiBold, [ICON_FONT_FAMILY]: materialIcons }).catch(
     (error: unknown) => {
-      console.warn(`fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`fonts could not be loaded: ${errorText(error)}`);
     },
   );
 }
