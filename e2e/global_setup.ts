@@ -1,28 +1,12 @@
 // Builds the web preview for this run's origin and serves it with the dev rider service, as npm
 // start does. The tests reach it through E2E_ORIGIN.
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service';
+import { freePort } from '../scripts/free_port';
 import { buildPreview } from '../scripts/preview';
 
 const PREFERRED_PORT = 18787;
-
-// The preferred port keeps the build from one run to the next; a busy one means another port (and
-// a fresh build, since the origin is built in).
-function freePort(preferred: number): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => {
-      const any = createServer();
-      any.listen(0, '127.0.0.1', () => {
-        const { port } = any.address() as { port: number };
-        any.close(() => resolve(port));
-      });
-    });
-    probe.listen(preferred, '127.0.0.1', () => probe.close(() => resolve(preferred)));
-  });
-}
 
 export default async function globalSetup(): Promise<void> {
   const port = await freePort(PREFERRED_PORT);

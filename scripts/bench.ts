@@ -2,7 +2,7 @@
 // Android bundle and assets sizes, the web preview's first paint and splash in Chromium, and the
 // app's own time on a sign-in and on the way from the answer to the panel. Not a test: figures vary
 // with the machine; the README keeps one run's.
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { cpus, tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -11,6 +11,8 @@ import type { Browser } from 'playwright-core';
 
 import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service';
 import { launch } from '../e2e/browser';
+import { filesUnder } from './files_under';
+import { freePort } from './free_port';
 import { buildPreview } from './preview';
 import { runTool } from './run_tool';
 
@@ -45,10 +47,9 @@ function blankApp(): string {
 }
 
 function sizeOf(path: string, filter: (file: string) => boolean = () => true): number {
-  if (!existsSync(path)) return 0;
-  return readdirSync(path, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && filter(entry.name))
-    .reduce((total, entry) => total + statSync(join(entry.parentPath, entry.name)).size, 0);
+  return filesUnder(path)
+    .filter(filter)
+    .reduce((total, file) => total + statSync(join(path, file)).size, 0);
 }
 
 function androidExport(dir: string, out: string): { bundle: number; assets: number } {
@@ -168,10 +169,8 @@ async function main(): Promise<void> {
 
   console.log('bench: building both web apps…');
   runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(work, 'blank-web')], blank);
-  const service = await startRiderService(0, '127.0.0.1', { ...DEFAULT_OPTIONS, log: () => undefined });
-  const origin = service.origin;
-  await service.close();
-  const port = Number(new URL(origin).port);
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
   buildPreview(origin, join(work, 'ours-web'));
   const ours = await startRiderService(port, '127.0.0.1', {
     ...DEFAULT_OPTIONS,

@@ -2,11 +2,12 @@
 // copy of the app, and checks what it holds. Set KEEP_ANDROID_CHECK=1 to keep the copy.
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { checkAndroidProject, type AndroidProject } from './android_project_check';
+import { filesUnder } from './files_under';
 import { runTool } from './run_tool';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -35,13 +36,6 @@ function prebuild(copy: string): void {
       RIDER_SITE_ORIGIN: origin,
     },
   );
-}
-
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
 }
 
 async function readValues(path: string, kind: 'string' | 'color'): Promise<Record<string, string>> {

@@ -1,9 +1,10 @@
 // Builds the web preview: a web export of the app for a given site origin, served by the dev rider
 // service under /app/. It is built again only when what goes into it has changed.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
+import { filesUnder } from './files_under';
 import { runTool } from './run_tool';
 
 const root = resolve(__dirname, '..');
@@ -27,10 +28,9 @@ function files(source: string): string[] {
   const stat = statSync(full, { throwIfNoEntry: false });
   if (stat === undefined) return [];
   if (stat.isFile()) return [source];
-  return readdirSync(full, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && !/\.test\.tsx?$/.test(entry.name))
-    .map((entry) => relative(root, join(entry.parentPath, entry.name)))
-    .sort();
+  return filesUnder(full)
+    .filter((path) => !/\.test\.tsx?$/.test(path))
+    .map((path) => join(source, path));
 }
 
 function sourcesHash(origin: string): string {
