@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
 import { nodeFetch, nodeGet } from '../test/node_fetch';
@@ -9,6 +10,29 @@ const post = (origin: string, fields: Record<string, string>) =>
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   });
+
+// A sign-in as a client that calls the service by another host name; fetch may not set Host itself.
+function postAs(origin: string, host: string, fields: Record<string, string>): Promise<{ body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        hostname,
+        port,
+        path: '/api/login',
+        method: 'POST',
+        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ body: Buffer.concat(chunks).toString('utf8') }));
+      },
+    );
+    request.on('error', reject);
+    request.end(new URLSearchParams(fields).toString());
+  });
+}
 
 const text = async (answer: { arrayBuffer(): Promise<ArrayBuffer> }) =>
   new TextDecoder().decode(await answer.arrayBuffer());
@@ -50,6 +74,24 @@ describe('dev rider service', () => {
     });
   });
 
+  it('gives an emulator, which calls it 10.0.2.2, a panel address on that host', async () => {
+    const { port } = new URL(service.origin);
+    const answer = await postAs(service.origin, `10.0.2.2:${port}`, {
+      email: 'rider@velora.test',
+      password: 'velora-demo',
+      token: '',
+    });
+    expect(JSON.parse(answer.body)).toMatchObject({ web_url: `http://10.0.2.2:${port}/rider/panel` });
+  });
+
+  it('answers the mixed-case account in mixed letter case, with a panel address of its own', async () => {
+    const answer = await post(service.origin, { email: 'mixed-case@velora.test', password: 'x', token: '' });
+    expect(JSON.parse(await text(answer))).toMatchObject({
+      status: 'SuCcEsS',
+      web_url: `${service.origin}/rider/panel?shift=night`,
+    });
+  });
+
   it.each([
     ['a wrong password', 'rider@velora.test', 'The password is not correct.'],
     [
@@ -79,7 +121,7 @@ describe('dev rider service', () => {
     }
     const register = await text(await nodeGet(`${service.origin}/rider/register`));
     expect(register).toContain('method="post" action="/rider/register"');
-    const registered = await globalThis.nodeFetch(`${service.origin}/rider/register`, {
+    const registered = await fetch(`${service.origin}/rider/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'name=Ada&email=ada%40velora.test',

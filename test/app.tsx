@@ -6,21 +6,25 @@ import { init } from '@/core/di_service/di_services';
 import { navigationRef } from '@/core/route/navigation_service';
 import { registry } from '@/core/di_service/registry';
 import { AppRoot, main, MyApp } from '@/main';
-import { snackBarStore } from '@/view/components/snack_bar/show_custom_snackbar';
 
-/** Starts the app as the platform does: the root is registered at once, start-up runs, the root shows. */
+import { untilTestEnds } from './test_end';
+
+/**
+ * Starts the app as the platform does: the root is registered at once, start-up runs, the root
+ * shows. The app's timers (the splash's wait, the snack bar's time, the push token's bound) run on
+ * fake timers, which the test moves on: nothing waits in real time.
+ */
 export async function startApp(): Promise<RenderResult> {
-  // main() hides whatever an earlier start showed before anything else happens.
+  jest.useFakeTimers();
   const run = main();
-  registry.clear();
-  snackBarStore.dismiss();
   const screen = render(<AppRoot />);
-  await act(() => run);
+  await act(() => untilTestEnds(run));
   return screen;
 }
 
 /** A new run of the app on the same device: the stored values stay, everything else is new. */
 export async function restartApp(previous: RenderResult): Promise<RenderResult> {
+  jest.useFakeTimers();
   previous.unmount();
   registry.clear();
   await init();
@@ -32,17 +36,15 @@ export function routeNames(): string[] | undefined {
   return navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
-/** A first run with fake timers, past the splash to the login screen. */
+/** A first run, past the splash to the login screen. */
 export async function startAtLoginScreen(): Promise<RenderResult> {
-  jest.useFakeTimers();
   const screen = await startApp();
   await act(() => jest.advanceTimersByTimeAsync(3000));
   return screen;
 }
 
-/** A run with fake timers for a rider whose panel URL is stored, past the splash to the panel. */
+/** A run for a rider whose panel URL is stored, past the splash to the panel. */
 export async function startAtPanel(panelUrl: string): Promise<RenderResult> {
-  jest.useFakeTimers();
   await AsyncStorage.setItem('token', JSON.stringify(panelUrl));
   const screen = await startApp();
   await act(() => jest.advanceTimersByTimeAsync(3000));

@@ -1,4 +1,12 @@
 // Native modules are replaced once, here, so that tests read like a rider's actions.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApp } from '@react-native-firebase/app';
+import * as messaging from '@react-native-firebase/messaging';
+import { configure } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import * as permissions from 'react-native-permissions';
+
+import { cleanApp, keepMockDefaults } from './clean_app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -38,9 +46,17 @@ jest.mock('@/core/config/site', () => {
   };
 });
 
+// Every suite here renders with React Native: its first render loads and transforms React Native
+// and the app, several seconds of CPU on a cold cache, which a busy machine stretches many times.
+jest.setTimeout(60_000);
+// Suites wait for answers from real servers on loopback, which a busy machine slows down too.
+configure({ asyncUtilTimeout: 15_000 });
+
+keepMockDefaults({ getApp }, messaging, permissions, Linking);
+
 beforeEach(async () => {
-  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   // The mock module is the storage itself.
   await AsyncStorage.clear();
-  jest.requireActual('./notifications').resetNotifications();
 });
+
+afterEach(cleanApp);

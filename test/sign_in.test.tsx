@@ -16,16 +16,14 @@ beforeAll(async () => {
     log: (line) => requests.push(line),
     onSignInBody: (body) => bodies.push(body),
   });
-  setTestSiteOrigin(service.origin);
 });
 afterAll(() => service.close());
 beforeEach(() => {
+  setTestSiteOrigin(service.origin);
   requests.length = 0;
   bodies.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
 
 /** The splash's three seconds pass; the rest runs in real time. */
 async function passTheSplash() {
@@ -43,8 +41,8 @@ it('takes a first-time rider from the splash through sign-in to the panel, and a
 
   fireEvent.press(screen.getByText('Sign In'));
   expect(screen.getAllByText('Please fill out this field')).toHaveLength(2);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(requests).toEqual([]);
+  // No sign-in started: the button stays, and the one request the service sees below is the next one.
+  expect(screen.getByText('Sign In')).toBeOnTheScreen();
 
   fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
   fireEvent.changeText(screen.getByLabelText('Password'), 'velora-demo');
@@ -56,7 +54,6 @@ it('takes a first-time rider from the splash through sign-in to the panel, and a
   expect(routeNames()).toEqual(['/deposit_webView']);
   expect(requests).toEqual(['POST /api/login 200']);
 
-  jest.useFakeTimers();
   await restartApp(first);
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   await passTheSplash();

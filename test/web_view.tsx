@@ -78,6 +78,16 @@ export class FakeNativeWebView extends Component<NativeProps> {
     return 'loaded';
   }
 
+  /**
+   * The page changes its address without loading (history.pushState, a #fragment): Android reports
+   * the history update alone, with no load finish.
+   */
+  navigateInPage(url: string): void {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
+    this.fire('onLoadingStart', this.eventFor(url));
+  }
+
   /** A form posts to the address: Android does not offer a POST to the navigation decision. */
   postForm(url: string): void {
     this.commit(url);

@@ -23,13 +23,14 @@ import { startupHook } from './push_setup';
 
 /** Brings the app up in a fixed order; nothing of the app's own shows before the root. */
 export async function main(): Promise<void> {
+  const startUp = ++startUps;
   rootShown.set(false);
   await initialiseUi();
   await init();
   await initialisePushMessaging();
   await Permissions.camera();
   await Permissions.microphone();
-  rootShown.set(true);
+  if (startUp === startUps) rootShown.set(true);
 }
 
 async function initialiseUi(): Promise<void> {
@@ -49,7 +50,9 @@ async function initialisePushMessaging(): Promise<void> {
 }
 
 // The root is registered with the platform at once but draws nothing until start-up has finished.
+// The newest start-up owns it: one that an earlier start left unfinished never shows it.
 const rootShown = observableValue(false);
+let startUps = 0;
 
 export function AppRoot() {
   return useObservableValue(rootShown) ? <MyApp /> : null;

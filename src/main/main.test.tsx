@@ -11,23 +11,24 @@ import { startApp } from '@test/app';
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 describe('start-up', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('asks for the camera, and only once it is answered the microphone, before anything of the app shows', async () => {
-    jest.useRealTimers();
     const asked: string[] = [];
+    let answerCamera: () => void = () => undefined;
     jest.mocked(request).mockImplementation(async (permission) => {
       asked.push(`${permission} asked${screen.queryByTestId('splash-screen') === null ? '' : ' too late'}`);
-      // The rider takes a while over the camera question.
       if (permission === 'android.permission.CAMERA')
-        await new Promise((resolve) => setTimeout(resolve, 2000));
+        await new Promise<void>((resolve) => (answerCamera = resolve));
       asked.push(`${permission} answered`);
       return 'denied';
     });
 
-    await startApp();
+    const started = startApp();
+    // The rider takes a while over the camera question.
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(asked).toEqual(['android.permission.CAMERA asked']);
 
+    answerCamera();
+    await started;
     expect(asked).toEqual([
       'android.permission.CAMERA asked',
       'android.permission.CAMERA answered',

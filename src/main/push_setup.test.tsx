@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import { act, screen } from '@testing-library/react-native';
+import { request } from 'react-native-permissions';
 
 import { startApp } from '@test/app';
 import { events, pushService, tray } from '@test/notifications';
@@ -16,19 +17,19 @@ function deliver(...messages: Parameters<typeof pushService.deliver>[0][]) {
   return settle();
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('push set-up at start-up', () => {
   it('waits for the notification permission, not for the push permission, and subscribes after the channel exists', async () => {
     const answerNotifications = tray.holdPermissionAnswer();
     const answerPush = pushService.holdPermissionAnswer();
     const started = startApp();
-    await Promise.resolve();
+    // The rider takes a while over the notification question: start-up asks nothing else meanwhile.
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(request).not.toHaveBeenCalled();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
 
     answerNotifications(true);
     await started;
+    expect(request).toHaveBeenCalledWith('android.permission.CAMERA');
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     expect(events).toEqual(['notification permission asked', 'push permission asked']);
 

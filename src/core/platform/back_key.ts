@@ -3,7 +3,12 @@ import { BackHandler } from 'react-native';
 /** Answers whether it took the back press; the newest listener is asked first. */
 export type BackListener = () => boolean;
 
-/** The system back key, and closing the app. */
+/** The system back key, and closing the app: what every platform's module offers. */
+export type BackKeyApi = {
+  addListener(listener: BackListener): { remove(): void };
+  exitApp(): void;
+};
+
 export const BackKey = {
   addListener(listener: BackListener): { remove(): void } {
     return BackHandler.addEventListener('hardwareBackPress', listener);
@@ -12,4 +17,4 @@ export const BackKey = {
   exitApp(): void {
     BackHandler.exitApp();
   },
-};
+} satisfies BackKeyApi;

@@ -1,6 +1,6 @@
 import { NavigationService } from '@/core/route/navigation_service';
 
-import type { BackListener } from './back_key';
+import type { BackKeyApi, BackListener } from './back_key';
 
 // A browser has no back key of the app's. The preview gives it one: the Escape key, and the back
 // control beside the phone frame (public/index.html). As on Android, the newest listener is asked
@@ -36,4 +36,4 @@ export const BackKey = {
   exitApp(): void {
     console.log('web preview: the app would close here');
   },
-};
+} satisfies BackKeyApi;

@@ -1,3 +1,5 @@
+import type { LaunchScreenApi } from './launch_screen';
+
 // The web page paints the splash from its HTML (public/index.html) before any JavaScript runs. It
 // goes once the app's own splash shows its logo, so that the hand-over shows no flash; should the
 // logo not load, it goes a moment after the root's first frame anyway.
@@ -17,4 +19,4 @@ export const LaunchScreen = {
   splashLogoDrawn(): void {
     remove();
   },
-};
+} satisfies LaunchScreenApi;

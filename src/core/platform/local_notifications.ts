@@ -47,9 +47,18 @@ setNotificationHandler({
   }),
 });
 
+/** Channels, permission and display: what every platform's module offers. */
+export type LocalNotificationsApi = {
+  requestPermission(): Promise<boolean>;
+  isAllowed(): Promise<boolean>;
+  createChannelGroup(id: string, name: string): Promise<void>;
+  createChannel(id: string, settings: ChannelSettings): Promise<void>;
+  show(request: LocalNotificationRequest): Promise<void>;
+};
+
 /**
- * Android's notifications, through expo-notifications: channels, permission and display. The small
- * icon is the manifest's default (set when the app is built), as Android reads it for every notification.
+ * Android's notifications, through expo-notifications. The small icon is the manifest's default (set
+ * when the app is built), as Android reads it for every notification.
  */
 export const LocalNotifications = {
   /** Android 13+ asks the rider; earlier versions allow notifications without asking. */
@@ -86,4 +95,4 @@ export const LocalNotifications = {
       trigger: { channelId: request.channelId },
     });
   },
-};
+} satisfies LocalNotificationsApi;

@@ -1,3 +1,5 @@
+import type { LocalNotificationsApi } from './local_notifications';
+
 // The web preview shows no notifications; the push module's start-up line says so.
 export const LocalNotifications = {
   async requestPermission(): Promise<boolean> {
@@ -13,4 +15,4 @@ export const LocalNotifications = {
   async createChannel(): Promise<void> {},
 
   async show(): Promise<void> {},
-};
+} satisfies LocalNotificationsApi;

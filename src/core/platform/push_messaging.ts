@@ -28,16 +28,26 @@ function pushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
+/** The few calls the app makes of push messaging: what every platform's module offers. */
+export type PushMessagingApi = {
+  initialise(): Promise<void>;
+  /** The device's token; null when the service has none yet. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  requestPermission(): Promise<void>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+};
+
 /**
- * Firebase Cloud Messaging, behind the few calls the app makes. The default app is configured
- * natively from google-services.json; a missing or broken configuration surfaces here.
+ * Firebase Cloud Messaging. The default app is configured natively from google-services.json; a
+ * missing or broken configuration surfaces here.
  */
 export const PushMessaging = {
   async initialise(): Promise<void> {
     getApp();
   },
 
-  /** The device's token; null when the service has none yet. */
   async getToken(): Promise<string | null> {
     const token: string | null | undefined = await getToken(getMessaging());
     return token ?? null;
@@ -77,4 +87,4 @@ export const PushMessaging = {
       // Reported by start-up's "firebase error: " line.
     }
   },
-};
+} satisfies PushMessagingApi;

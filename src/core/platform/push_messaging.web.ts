@@ -1,3 +1,5 @@
+import type { PushMessagingApi } from './push_messaging';
+
 // A browser has no Firebase Cloud Messaging client of the app's: the preview runs without push
 // messages and says so once, when start-up initialises them.
 export const PushMessaging = {
@@ -20,4 +22,4 @@ export const PushMessaging = {
   },
 
   setBackgroundMessageHandler(): void {},
-};
+} satisfies PushMessagingApi;

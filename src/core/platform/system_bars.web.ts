@@ -1,2 +1,4 @@
+import type { SetSystemBarIcons } from './system_bars';
+
 // A browser has no system bars to style.
-export function setSystemBarIcons(): void {}
+export const setSystemBarIcons = (() => undefined) satisfies SetSystemBarIcons;

@@ -1,4 +1,4 @@
-import type { LaunchOutcome } from './url_launcher';
+import type { LaunchOutcome, UrlLauncherApi } from './url_launcher';
 
 // The preview opens an address for another app (tel:, mailto:, …) in a new browser context, which
 // hands it to whatever the computer has for it; the page it came from stays.
@@ -7,4 +7,4 @@ export const UrlLauncher = {
     window.open(url, '_blank', 'noopener');
     return 'opened';
   },
-};
+} satisfies UrlLauncherApi;

@@ -7,7 +7,6 @@ import { requireUrlArgument, RouteHelper } from './route';
 
 describe('NavigationService', () => {
   beforeEach(() => startAtLoginScreen());
-  afterEach(() => jest.useRealTimers());
 
   it('pushes a route once, even when asked again while it is the current one', () => {
     act(() => {

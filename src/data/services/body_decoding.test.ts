@@ -49,6 +49,13 @@ describe('decodeBody', () => {
     ['an encoded surrogate', bytes(0xed, 0xa0, 0x80), 'application/json', { ok: false }],
     ['ASCII text', utf8('{"a":1}'), 'text/plain; charset=us-ascii', { ok: true, text: '{"a":1}' }],
     ['a byte above 0x7F in ASCII', bytes(0x41, 0xe9), 'text/plain; charset=us-ascii', { ok: false }],
+    ['the first byte beyond ASCII, 0x80', bytes(0x41, 0x80), 'text/plain; charset=us-ascii', { ok: false }],
+    [
+      'the last ASCII byte, 0x7F',
+      bytes(0x41, 0x7f),
+      'text/plain; charset=ascii',
+      { ok: true, text: 'A\u007f' },
+    ],
     ['an empty body', bytes(), 'application/json', { ok: true, text: '' }],
     ['an unparsable media type', utf8('{}'), 'application json; ;', { ok: false }],
     ['a parameter without a value', utf8('{}'), 'application/json; charset', { ok: false }],

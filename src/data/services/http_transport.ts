@@ -13,4 +13,4 @@ export type HttpRequest = { method: 'POST'; headers: Record<string, string>; bod
 export type HttpFetch = (url: string, request: HttpRequest) => Promise<HttpAnswer>;
 
 // expo/fetch rejects with the Android HTTP stack's own reason, which tells a lost network from a TLS fault.
-export const httpFetch: HttpFetch = (url, request) => fetch(url, request);
+export const httpFetch = ((url, request) => fetch(url, request)) satisfies HttpFetch;

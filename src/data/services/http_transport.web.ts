@@ -1,3 +1,3 @@
 import type { HttpFetch } from './http_transport';
 
-export const httpFetch: HttpFetch = (url, request) => globalThis.fetch(url, request);
+export const httpFetch = ((url, request) => globalThis.fetch(url, request)) satisfies HttpFetch;

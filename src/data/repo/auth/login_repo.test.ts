@@ -23,7 +23,6 @@ describe('LoginRepo.getUserToken', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.useRealTimers());
 
   it('answers the device token', async () => {
     jest.mocked(getToken).mockResolvedValueOnce('device-token');

@@ -28,6 +28,9 @@ export function ExitDialogHost() {
   const visible = useObservableValue(open);
   const [appear] = useState(() => new Animated.Value(0));
 
+  // The question belongs to the app that asked it: a root drawn anew starts without it.
+  useEffect(() => close, []);
+
   useEffect(() => {
     if (!visible) return;
     appear.setValue(0);

@@ -38,7 +38,6 @@ function drag(element: Parameters<typeof fireEvent>[0], toX: number) {
 
 describe('CustomSnackBar.error', () => {
   beforeEach(() => startAtLoginScreen());
-  afterEach(() => jest.useRealTimers());
 
   it.each([
     ['one message', ['Server Error'], 'Server Error'],

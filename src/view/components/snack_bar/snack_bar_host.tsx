@@ -17,7 +17,11 @@ export function SnackBarHost() {
 
   useEffect(() => {
     NavigationService.setSnackBarCloser(snackBarStore.dismiss);
-    return () => NavigationService.setSnackBarCloser(() => false);
+    return () => {
+      NavigationService.setSnackBarCloser(() => false);
+      // A message belongs to the app that showed it: a root drawn anew starts without one.
+      snackBarStore.dismiss();
+    };
   }, []);
 
   useEffect(() => {

@@ -13,8 +13,6 @@ const question = 'Are you sure you want to exit the app?';
 
 const storedPanelUrl = async () => JSON.parse((await AsyncStorage.getItem('token')) ?? 'null');
 
-afterEach(() => jest.useRealTimers());
-
 describe('the rider panel', () => {
   beforeEach(async () => {
     await startAtPanel(panelUrl);
@@ -69,6 +67,13 @@ describe('the rider panel', () => {
     expect(routeNames()).toEqual(['/deposit_webView']);
     expect(webView().currentUrl).toBe(panelUrl);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('goes back in the page history after an address change that loaded nothing (pushState, #fragment)', () => {
+    webView().navigateInPage(`${panelUrl}#orders`);
+    pressBack();
+    expect(webView().currentUrl).toBe(panelUrl);
+    expect(screen.queryByText(question)).toBeNull();
   });
 
   it('hands a telephone link to the phone app, and the page stays where it was', async () => {

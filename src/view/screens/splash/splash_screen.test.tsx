@@ -6,9 +6,6 @@ import { startApp } from '@test/app';
 import { webView } from '@test/web_view';
 
 describe('SplashScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['no panel URL is stored', undefined],
     ['the stored panel URL is empty', ''],

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -74,6 +75,13 @@ describe('signing in on the login screen', () => {
     expect(routeNames()).toEqual(['/login_screen']);
     expect(screen.getByLabelText('Username or Email')).toHaveDisplayValue('');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+  });
+
+  it('says "Something went wrong" and gives the button back when a step of the sign-in fails', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('database or disk is full'));
+    signIn('rider@velora.test', 'velora-demo');
+    await expectSnackBar('Something went wrong');
+    expect(routeNames()).toEqual(['/login_screen']);
   });
 
   it('shows nothing and stays on the form when the service names no panel', async () => {

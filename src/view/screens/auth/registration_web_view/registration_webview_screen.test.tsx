@@ -18,7 +18,6 @@ beforeEach(async () => {
   fireEvent.press(screen.getByText('Create an account'));
   webView().finishLoading();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the registration screen', () => {
   it('opens the registration page under the red top bar', () => {
