@@ -1,18 +1,22 @@
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 
-import { nodeFetch, nodeGet } from '../test/node_fetch';
 import { startQuietRiderService, type Running } from '../test/servers';
+import { DEFAULT_LIMITS } from './rider_service';
 
 const post = (origin: string, fields: Record<string, string>) =>
-  nodeFetch(`${origin}/api/login`, {
+  fetch(`${origin}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   });
 
-// A sign-in as a client that calls the service by another host name; fetch may not set Host itself.
-function postAs(origin: string, host: string, fields: Record<string, string>): Promise<{ body: string }> {
+// A sign-in with headers that fetch may not set itself (Host, Origin).
+function postWith(
+  origin: string,
+  headers: Record<string, string>,
+  fields: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
     const request = httpRequest(
@@ -21,18 +25,26 @@ function postAs(origin: string, host: string, fields: Record<string, string>): P
         port,
         path: '/api/login',
         method: 'POST',
-        headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
       },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ body: Buffer.concat(chunks).toString('utf8') }));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
       },
     );
     request.on('error', reject);
     request.end(new URLSearchParams(fields).toString());
   });
 }
+
+const demoRider = { email: 'rider@velora.test', password: 'velora-demo', token: '' };
 
 const text = async (answer: { arrayBuffer(): Promise<ArrayBuffer> }) =>
   new TextDecoder().decode(await answer.arrayBuffer());
@@ -43,7 +55,11 @@ function rawRequest(origin: string, chunks: (string | Buffer)[]): Promise<string
   return new Promise((resolve) => {
     let answer = '';
     const socket = connect(Number(port), hostname, () => {
-      for (const chunk of chunks) if (!socket.destroyed) socket.write(chunk);
+      for (const chunk of chunks) {
+        if (socket.destroyed) break;
+        // "SERVICE" stands for the service's own host, which it checks.
+        socket.write(typeof chunk === 'string' ? chunk.replace('SERVICE', `${hostname}:${port}`) : chunk);
+      }
     });
     socket.on('data', (data: Buffer) => (answer += data.toString('latin1')));
     socket.on('error', () => undefined);
@@ -76,12 +92,36 @@ describe('dev rider service', () => {
 
   it('gives an emulator, which calls it 10.0.2.2, a panel address on that host', async () => {
     const { port } = new URL(service.origin);
-    const answer = await postAs(service.origin, `10.0.2.2:${port}`, {
-      email: 'rider@velora.test',
-      password: 'velora-demo',
-      token: '',
-    });
+    const answer = await postWith(service.origin, { host: `10.0.2.2:${port}` }, demoRider);
     expect(JSON.parse(answer.body)).toMatchObject({ web_url: `http://10.0.2.2:${port}/rider/panel` });
+  });
+
+  it.each([
+    ['another site', 'evil.example'],
+    ['another site at the same port', 'evil.example:PORT'],
+    ['its own name at another port', '127.0.0.1:1'],
+    ['a name that is no host at all', 'a"b<c'],
+  ])('turns away a Host header naming %s, and hands out no address on it', async (_case, host) => {
+    const answer = await postWith(
+      service.origin,
+      { host: host.replace('PORT', new URL(service.origin).port) },
+      demoRider,
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body).not.toContain('web_url');
+  });
+
+  it("lets only Expo's web server of the other origins read its answers", async () => {
+    const expoWeb = await startQuietRiderService({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      const allowed = await postWith(expoWeb.origin, { origin: 'http://localhost:8081' }, demoRider);
+      expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(allowed.headers.vary).toBe('Origin');
+      const other = await postWith(expoWeb.origin, { origin: 'http://evil.example' }, demoRider);
+      expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await expoWeb.close();
+    }
   });
 
   it('answers the mixed-case account in mixed letter case, with a panel address of its own', async () => {
@@ -106,7 +146,7 @@ describe('dev rider service', () => {
   });
 
   it('serves the pages the app shows and watches', async () => {
-    const panel = await text(await nodeGet(`${service.origin}/rider/panel`));
+    const panel = await text(await fetch(`${service.origin}/rider/panel`));
     for (const part of [
       'href="tel:',
       'href="mailto:',
@@ -119,7 +159,7 @@ describe('dev rider service', () => {
     ]) {
       expect(panel).toContain(part);
     }
-    const register = await text(await nodeGet(`${service.origin}/rider/register`));
+    const register = await text(await fetch(`${service.origin}/rider/register`));
     expect(register).toContain('method="post" action="/rider/register"');
     const registered = await fetch(`${service.origin}/rider/register`, {
       method: 'POST',
@@ -130,7 +170,7 @@ describe('dev rider service', () => {
     expect(registered.status).toBe(303);
     expect(registered.headers.get('location')).toBe('/rider/dashboard');
     for (const path of ['/', '/rider/dashboard', '/api/user/deposit']) {
-      expect((await nodeGet(`${service.origin}${path}`)).status).toBe(200);
+      expect((await fetch(`${service.origin}${path}`)).status).toBe(200);
     }
   });
 
@@ -149,13 +189,13 @@ describe('dev rider service', () => {
   it.each([
     [
       'a request target that is not an address',
-      ['GET http://%zz/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+      ['GET http://%zz/ HTTP/1.1\r\nHost: SERVICE\r\nConnection: close\r\n\r\n'],
       'HTTP/1.1 400 Bad Request',
     ],
     [
       'a sign-in body above the limit',
       [
-        'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 600000000\r\n\r\n',
+        'POST /api/login HTTP/1.1\r\nHost: SERVICE\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 600000000\r\n\r\n',
         Buffer.alloc(256 * 1024, 'a'),
       ],
       'HTTP/1.1 413 Payload Too Large',
@@ -163,14 +203,14 @@ describe('dev rider service', () => {
     [
       'a chunked body that grows past the limit',
       [
-        'POST /api/login HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n',
+        'POST /api/login HTTP/1.1\r\nHost: SERVICE\r\nTransfer-Encoding: chunked\r\n\r\n',
         ...Array.from({ length: 5 }, () => `4000\r\n${'a'.repeat(0x4000)}\r\n`),
       ],
       'HTTP/1.1 413 Payload Too Large',
     ],
     [
       'a sign-in that is not a POST',
-      ['GET /api/login HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+      ['GET /api/login HTTP/1.1\r\nHost: SERVICE\r\nConnection: close\r\n\r\n'],
       'HTTP/1.1 405 Method Not Allowed',
     ],
   ])('answers %s with a 4xx and keeps serving', async (_case, chunks, statusLine) => {
@@ -181,5 +221,45 @@ describe('dev rider service', () => {
       token: '',
     });
     expect(answer.status).toBe(200);
+  });
+});
+
+describe('dev rider service connections', () => {
+  let service: Running;
+  beforeAll(async () => {
+    service = await startQuietRiderService({
+      limits: {
+        ...DEFAULT_LIMITS,
+        headersTimeoutMs: 300,
+        requestTimeoutMs: 600,
+        keepAliveTimeoutMs: 300,
+        checkIntervalMs: 50,
+      },
+    });
+  });
+  afterAll(() => service.close());
+
+  // Opens a connection, sends the bytes and then nothing, and says how long the service kept it.
+  function heldFor(bytes: string): Promise<number> {
+    const { hostname, port } = new URL(service.origin);
+    const opened = Date.now();
+    return new Promise((resolve) => {
+      const socket = connect(Number(port), hostname, () => socket.write(bytes));
+      socket.resume();
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(Date.now() - opened));
+    });
+  }
+
+  it.each([
+    ['sends nothing', ''],
+    ['never finishes its head', 'POST /api/login HTTP/1.1\r\nHost: SERVICE\r\n'],
+    [
+      'never finishes its body',
+      'POST /api/login HTTP/1.1\r\nHost: SERVICE\r\nContent-Length: 100\r\n\r\nemail=',
+    ],
+  ])('closes a connection that %s', async (_case, bytes) => {
+    expect(await heldFor(bytes.replace('SERVICE', new URL(service.origin).host))).toBeLessThan(3000);
+    expect((await post(service.origin, demoRider)).status).toBe(200);
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ownHost, ownHostNames } from './own_hosts';
 import * as pages from './pages';
 import { serveWebApp } from './web_app';
 
@@ -19,6 +20,35 @@ export type RiderServiceOptions = {
   onSignInBody?: (body: Buffer) => void;
   /** An exported web app to serve under /app/: the web preview. */
   webAppDir?: string;
+  /** More names the service answers to, such as the host Expo advertises to a phone. */
+  hostNames?: readonly string[];
+  /** Web apps of other origins that may call the service: Expo's own web server. */
+  corsOrigins?: readonly string[];
+  limits?: ConnectionLimits;
+};
+
+/** How long the service waits on a connection, and how many it keeps: a tool for one developer. */
+export type ConnectionLimits = {
+  /** A request's head must have arrived by then; a connection that sends nothing is closed too. */
+  headersTimeoutMs: number;
+  /** The whole request must have arrived by then. */
+  requestTimeoutMs: number;
+  /** A kept-alive connection without a next request is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** A connection on which nothing moves is closed after this: longer than any answer should take. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+  /** How often the first two are checked. */
+  checkIntervalMs: number;
+};
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 60_000,
+  maxConnections: 100,
+  checkIntervalMs: 1_000,
 };
 
 export const DEFAULT_OPTIONS: RiderServiceOptions = {
@@ -43,6 +73,7 @@ export const SCENARIOS = {
   'list-body@velora.test': '200 whose JSON body is a list, not an object',
   'script-url@velora.test': '200 success whose "web_url" is a javascript: address',
   'slow@velora.test': 'success after a delay (SLOW_MS, 8 s by default)',
+  'no-answer@velora.test': 'takes the request and never answers',
   'cut@velora.test': 'the connection is cut in the middle of the body',
   'malformed@velora.test': 'an answer that is not HTTP (malformed status line)',
 } as const;
@@ -57,26 +88,69 @@ export const MAX_BODY_BYTES = 64 * 1024;
 
 class BodyTooLarge extends Error {}
 
-export function createRiderService(options: RiderServiceOptions = DEFAULT_OPTIONS): Server {
-  const server = createServer((request, response) => {
-    const path = pathOf(request);
-    response.on('finish', () =>
-      options.log(`${request.method} ${path ?? '(bad request target)'} ${response.statusCode}`),
-    );
-    if (path === undefined) return send(response, 400, HTML_UTF8, 'Bad request target');
-    // Addresses it hands out use the host the client called it by: 127.0.0.1, or 10.0.2.2 from an emulator.
-    const origin = request.headers.host === undefined ? originOf(server) : `http://${request.headers.host}`;
-    route(request, response, path, options, origin).catch((error: unknown) => {
-      if (response.headersSent) return;
-      if (error instanceof BodyTooLarge) {
-        // The rest of the body is not read: the connection goes with the answer.
+function createRiderService(listenHost: string, options: RiderServiceOptions): Server {
+  const limits = options.limits ?? DEFAULT_LIMITS;
+  const names = ownHostNames(listenHost, options.hostNames);
+  const corsOrigins = new Set(options.corsOrigins);
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
+    (request, response) => {
+      const path = pathOf(request);
+      response.on('finish', () =>
+        options.log(`${request.method} ${path ?? '(bad request target)'} ${response.statusCode}`),
+      );
+      response.setHeader('x-content-type-options', 'nosniff');
+      allowCaller(response, request.headers.origin, corsOrigins);
+      if (path === undefined) return send(response, 400, HTML_UTF8, 'Bad request target');
+      const origin = calledOrigin(request, server, names);
+      if (origin === undefined) {
+        // The body, if any, is not read: the connection goes with the answer.
         response.shouldKeepAlive = false;
-        return send(response, 413, HTML_UTF8, 'Request body too large');
+        return send(response, 400, HTML_UTF8, 'Unknown host');
       }
-      send(response, 500, HTML_UTF8, 'Internal error');
-    });
-  });
+      route(request, response, path, options, origin).catch((error: unknown) => {
+        if (response.headersSent) return;
+        if (error instanceof BodyTooLarge) {
+          // The rest of the body is not read: the connection goes with the answer.
+          response.shouldKeepAlive = false;
+          return send(response, 413, HTML_UTF8, 'Request body too large');
+        }
+        send(response, 500, HTML_UTF8, 'Internal error');
+      });
+    },
+  );
+  server.maxConnections = limits.maxConnections;
+  server.timeout = limits.idleTimeoutMs;
   return server;
+}
+
+// The preview is of the service's own origin and needs no such header; Expo's web server is not.
+function allowCaller(
+  response: ServerResponse,
+  origin: string | undefined,
+  allowed: ReadonlySet<string>,
+): void {
+  if (origin === undefined || !allowed.has(origin)) return;
+  response.setHeader('access-control-allow-origin', origin);
+  response.setHeader('vary', 'Origin');
+}
+
+// The origin the client called the service by (127.0.0.1, or 10.0.2.2 from an emulator), which the
+// addresses it hands out use; undefined when that is not one of the service's own names.
+function calledOrigin(
+  request: IncomingMessage,
+  server: Server,
+  names: ReadonlySet<string>,
+): string | undefined {
+  const header = request.headers.host;
+  if (header === undefined) return originOf(server);
+  const host = ownHost(header, names, (server.address() as AddressInfo).port);
+  return host === undefined ? undefined : `http://${host}`;
 }
 
 /** Starts the service; port 0 picks a free one. */
@@ -85,7 +159,7 @@ export async function startRiderService(
   host = '127.0.0.1',
   options: RiderServiceOptions = DEFAULT_OPTIONS,
 ): Promise<{ origin: string; server: Server; close: () => Promise<void> }> {
-  const server = createRiderService(options);
+  const server = createRiderService(host, options);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
@@ -243,6 +317,9 @@ async function scenario(
     case 'slow@velora.test':
       await new Promise((resolve) => setTimeout(resolve, options.slowMs));
       return send(response, 200, JSON_UTF8, JSON.stringify(success()));
+    case 'no-answer@velora.test':
+      // The connection stays open with nothing on it, as with an overloaded service.
+      return;
     case 'cut@velora.test': {
       response.writeHead(200, { 'content-type': JSON_UTF8, 'content-length': '400' });
       response.write('{"status":"succ');
@@ -282,7 +359,6 @@ function redirect(response: ServerResponse, location: string): void {
 }
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
-  // The web preview signs in from another origin (the Expo dev server); the phone app needs no such header.
-  response.writeHead(status, { 'content-type': contentType, 'access-control-allow-origin': '*' });
+  response.writeHead(status, { 'content-type': contentType });
   response.end(body);
 }

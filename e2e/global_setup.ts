@@ -3,21 +3,25 @@
 import { join } from 'node:path';
 
 import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service';
+import { previewFolder, previewWebApp } from '../dev-server/web_app';
 import { freePort } from '../scripts/free_port';
 import { buildPreview } from '../scripts/preview';
+import { chromiumPath } from './browser';
 
 const PREFERRED_PORT = 18787;
 
 export default async function globalSetup(): Promise<void> {
+  // Without a browser nothing can run: say so once, before the build.
+  chromiumPath();
   const port = await freePort(PREFERRED_PORT);
   const origin = `http://127.0.0.1:${port}`;
-  const webAppDir = join(__dirname, '..', 'dist-e2e');
-  console.log(`\ne2e: web preview for ${origin}: ${buildPreview(origin, webAppDir)}`);
+  const folder = previewFolder(join(__dirname, '..'), origin);
+  console.log(`\ne2e: web preview for ${origin}: ${buildPreview(origin, folder)}`);
   const service = await startRiderService(port, '127.0.0.1', {
     ...DEFAULT_OPTIONS,
     slowMs: 1000,
     log: () => undefined,
-    webAppDir,
+    webAppDir: previewWebApp(folder),
   });
   process.env.E2E_ORIGIN = origin;
   (globalThis as { e2eService?: { close: () => Promise<void> } }).e2eService = service;

@@ -12,7 +12,7 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
 });
-afterAll(() => browser.close());
+afterAll(() => browser?.close());
 
 const webView = (page: Page) => page.locator('iframe[data-testid="web-view"]');
 const panelPage = (page: Page) => page.frameLocator('iframe[data-testid="web-view"]');
@@ -56,6 +56,8 @@ async function insideLeftEdge(page: Page, selector: ReturnType<Page['locator']>)
 }
 
 afterEach(async () => {
+  // No browser: beforeAll has said why, once.
+  if (browser === undefined) return;
   // A page error on the way fails the test that caused it; failed loads are the retry test's own.
   const pages = browser.contexts().flatMap((context) => context.pages());
   const errors = pages.flatMap((page) => pageErrors(page)).filter((error) => !error.includes('net::ERR_'));
@@ -190,4 +192,34 @@ it('offers "Try again" when the panel cannot load, without its address, and then
   await expectWebViewAt(page, '/rider/panel');
   await panelPage(page).getByText('Call dispatch').waitFor();
   expect(await page.getByText('This page could not be loaded').count()).toBe(0);
+});
+
+it('ends the splash after three seconds even when its logo never arrives', async () => {
+  const page = await openPreview(browser);
+  // A slow network: the splash logo's image is asked for and never answered.
+  await page.route('**/app_logo_circle*.png', () => undefined);
+  const started = Date.now();
+  await page.goto(`${origin()}/app/`);
+  await signInButton(page).waitFor({ timeout: 15_000 });
+  await eventually(() => page.locator('#launch-splash').count(), 0);
+  expect(Date.now() - started).toBeLessThan(8000);
+  await signInButton(page).click({ trial: true });
+});
+
+it('says "No internet connection" when the browser is offline, the service refuses or the answer is cut', async () => {
+  const page = await openPreview(browser);
+  await openLogin(page);
+
+  await page.context().setOffline(true);
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await eventually(() => snackBar(page).textContent(), 'No internet connection');
+  await page.context().setOffline(false);
+
+  await signIn(page, 'cut@velora.test', 'any-password');
+  await eventually(() => snackBar(page).textContent(), 'No internet connection');
+  await signInButton(page).waitFor();
+
+  await page.route('**/api/login', (route) => route.abort('connectionrefused'));
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await eventually(() => snackBar(page).textContent(), 'No internet connection');
 });

@@ -13,6 +13,7 @@ import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service'
 import { launch } from '../e2e/browser';
 import { filesUnder } from './files_under';
 import { freePort } from './free_port';
+import { previewWebApp } from '../dev-server/web_app';
 import { buildPreview } from './preview';
 import { runTool } from './run_tool';
 
@@ -175,7 +176,7 @@ async function main(): Promise<void> {
   const ours = await startRiderService(port, '127.0.0.1', {
     ...DEFAULT_OPTIONS,
     log: () => undefined,
-    webAppDir: join(work, 'ours-web'),
+    webAppDir: previewWebApp(join(work, 'ours-web')),
   });
   const blankServer = await staticServer(join(work, 'blank-web'));
 

@@ -10,16 +10,23 @@ mkdirSync(logDir, { recursive: true });
 const logFile = join(logDir, 'dev-rider-service.log');
 const log = openSync(logFile, 'a');
 
+// Expo's own arguments pass through (npm run dev -- --port 8082); the service lets Expo's web server,
+// on Metro's port, sign in from its origin.
+const expoArgs = process.argv.slice(2);
+const portFlag = expoArgs.findIndex((arg) => arg === '--port' || arg === '-p');
+const metroPort = (portFlag >= 0 ? expoArgs[portFlag + 1] : undefined) ?? '8081';
+
 const service = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-server/main.ts'], {
   cwd: root,
   stdio: ['ignore', log, log],
+  env: { ...process.env, METRO_PORT: metroPort },
 });
 const port = process.env.PORT ?? '8787';
 console.log(`dev rider service on port ${port}, in the background (its log: ${logFile})\n`);
 
 // The app's native modules (Firebase, the web view) are not in Expo Go: Expo serves a development
 // build, such as the one npm run android installs.
-const expo = spawn('npx', ['expo', 'start', '--dev-client', ...process.argv.slice(2)], {
+const expo = spawn('npx', ['expo', 'start', '--dev-client', ...expoArgs], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -1,5 +1,14 @@
 import { createServer } from 'node:net';
 
+/** Whether nothing listens on the port yet. */
+export function isPortFree(port: number, host = '127.0.0.1'): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
 /**
  * A port on loopback that nothing listens on: the preferred one when it is free, else any. The web
  * preview is built for its origin, so a steady port lets a later run reuse the build.

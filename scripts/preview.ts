@@ -1,9 +1,10 @@
 // Builds the web preview: a web export of the app for a given site origin, served by the dev rider
 // service under /app/. It is built again only when what goes into it has changed.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { previewWebApp } from '../dev-server/web_app';
 import { filesUnder } from './files_under';
 import { runTool } from './run_tool';
 
@@ -20,7 +21,8 @@ const SOURCES = [
   'babel.config.js',
   'package-lock.json',
 ];
-const STAMP = '.preview-sources';
+// Beside the app's files, so that it is never served with them.
+const STAMP = 'sources.sha256';
 
 // Every file of a source (a folder, walked through, or a single file), by its path in the repo.
 function files(source: string): string[] {
@@ -39,14 +41,19 @@ function sourcesHash(origin: string): string {
   return hash.digest('hex');
 }
 
-/** Exports the preview into `outDir` unless it already holds a build of the same sources. */
-export function buildPreview(origin: string, outDir: string): 'built' | 'up to date' {
-  const stamp = join(outDir, STAMP);
+/**
+ * Exports the preview for `origin` into the folder (its files in previewWebApp(folder)) unless the
+ * folder already holds a build of the same sources.
+ */
+export function buildPreview(origin: string, folder: string): 'built' | 'up to date' {
+  const webApp = previewWebApp(folder);
+  const stamp = join(folder, STAMP);
   const hash = sourcesHash(origin);
-  if (existsSync(join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
+  if (existsSync(join(webApp, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
     return 'up to date';
   }
-  runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], root, {
+  rmSync(stamp, { force: true });
+  runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webApp], root, {
     RIDER_PREVIEW: '1',
     RIDER_SITE_ORIGIN: origin,
   });

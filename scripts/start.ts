@@ -1,25 +1,38 @@
 // npm start: the whole app in a browser, against the dev rider service, with one command. Builds the
 // web preview when its sources changed, then serves it with the service on one origin.
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { DEFAULT_OPTIONS, startRiderService, WEB_APP_PATH } from '../dev-server/rider_service';
+import { localOrigin, previewFolder, previewWebApp } from '../dev-server/web_app';
+import { isPortFree } from './free_port';
 import { buildPreview } from './preview';
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
 // The address a browser uses; the app's pages must be of the very origin it was built for.
-const origin = process.env.RIDER_SITE_ORIGIN ?? `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
-const webAppDir = join(resolve(__dirname, '..'), 'dist-preview');
+const origin = process.env.RIDER_SITE_ORIGIN ?? localOrigin(host, port);
+const folder = previewFolder(resolve(__dirname, '..'), origin);
 const email = process.env.RIDER_DEMO_EMAIL ?? DEFAULT_OPTIONS.email;
 const password = process.env.RIDER_DEMO_PASSWORD ?? DEFAULT_OPTIONS.password;
 // The default demo password is public; one set by hand is not printed.
 const shownPassword = process.env.RIDER_DEMO_PASSWORD === undefined ? password : '(RIDER_DEMO_PASSWORD)';
 
 async function main(): Promise<void> {
+  // Before the build: a taken port would only show once the build is done.
+  if (!(await isPortFree(port, host))) {
+    throw new Error(
+      `port ${port} on ${host} is taken, perhaps by another npm start or dev rider service: stop it, or choose another port, e.g. PORT=${port + 1} npm start`,
+    );
+  }
   console.log('web preview: checking whether it needs building…');
-  const build = buildPreview(origin, webAppDir);
+  const build = buildPreview(origin, folder);
   console.log(build === 'built' ? 'web preview: built' : 'web preview: up to date');
-  await startRiderService(port, host, { ...DEFAULT_OPTIONS, email, password, webAppDir });
+  await startRiderService(port, host, {
+    ...DEFAULT_OPTIONS,
+    email,
+    password,
+    webAppDir: previewWebApp(folder),
+  });
   console.log(`
   Velora Rider, web preview:  ${origin}${WEB_APP_PATH}/
   Demo rider:                 ${email} / ${shownPassword}

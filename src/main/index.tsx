@@ -1,7 +1,7 @@
 import '@/core/i18n/translation';
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { init } from '@/core/di_service/di_services';
@@ -62,22 +62,28 @@ export function AppRoot() {
 export function MyApp() {
   const scheme = useColorScheme();
   return (
-    <SafeAreaProvider onLayout={LaunchScreen.rootDrawn}>
-      <SystemBarBackdrop>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
-          documentTitle={{ formatter: () => 'Velora Rider' }}
-          onStateChange={releaseRemovedRoutes}
-        >
-          <AppRoutes />
-        </NavigationContainer>
-        <SnackBarHost />
-        <ExitDialogHost />
-      </SystemBarBackdrop>
+    <SafeAreaProvider>
+      {/* A view of the app's own reports the first layout on every platform; the web's
+          SafeAreaProvider drops onLayout. */}
+      <View style={styles.root} onLayout={LaunchScreen.rootDrawn}>
+        <SystemBarBackdrop>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+            documentTitle={{ formatter: () => 'Velora Rider' }}
+            onStateChange={releaseRemovedRoutes}
+          >
+            <AppRoutes />
+          </NavigationContainer>
+          <SnackBarHost />
+          <ExitDialogHost />
+        </SystemBarBackdrop>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 // Controllers belong to the route whose screen created them and go when it leaves the stack.
 function releaseRemovedRoutes(state: NavigationState | undefined): void {

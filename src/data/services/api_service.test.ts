@@ -15,7 +15,7 @@ import {
   type Running,
 } from '../../../test/servers';
 import { setTestSiteOrigin } from '../../../test/site_origin';
-import { ApiClient } from './api_service';
+import { ANSWER_DEADLINE_MS, ApiClient } from './api_service';
 
 const utf8Bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 
@@ -172,6 +172,23 @@ describe('ApiClient without a usable answer', () => {
     await withServer(startUntrustedTlsServer(), async (origin) => {
       const client = await clientFor(origin);
       expect(await client.request(form('rider@velora.test'))).toEqual(otherFailure);
+    });
+  });
+
+  it('gives 503 at its deadline when the body stops coming after the status', async () => {
+    const stall = (socket: Socket) => socket.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"sta');
+    await withServer(startRawServer(stall), async (origin) => {
+      const client = await clientFor(origin);
+      let statusTraced: () => void = () => undefined;
+      const traced = new Promise<void>((resolve) => (statusTraced = resolve));
+      jest.mocked(console.log).mockImplementation((line: string) => {
+        if (line.startsWith('status')) statusTraced();
+      });
+      jest.useFakeTimers();
+      const result = client.request(form('rider@velora.test'));
+      await traced;
+      await jest.advanceTimersByTimeAsync(ANSWER_DEADLINE_MS);
+      expect(await result).toEqual(socketFailure);
     });
   });
 

@@ -13,6 +13,13 @@ import { resetRememberFlag } from './shared_preference_helper';
 type Exchange =
   { kind: 'answer'; status: number; text: string } | { kind: 'failure'; failure: NetworkFailure };
 
+/**
+ * How long a sign-in waits for the whole answer. The platforms' clients set no limit of their own
+ * (Android's OkHttp client is built with none), so a service that accepts the connection and never
+ * answers would keep the rider on the spinner. A working service answers within seconds.
+ */
+export const ANSWER_DEADLINE_MS = 30_000;
+
 /** The app's HTTP client: every outcome of a request, failures included, comes back as a ResponseModel. */
 export class ApiClient {
   constructor(
@@ -28,13 +35,31 @@ export class ApiClient {
       : failureModel(exchange.failure);
   }
 
+  // The answer, or a broken connection once the deadline has passed without one.
   private async exchange(params: ReadonlyMap<string, string>): Promise<Exchange> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<Exchange>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve({ kind: 'failure', failure: 'socket' });
+      }, ANSWER_DEADLINE_MS);
+    });
+    try {
+      return await Promise.race([this.post(params, abort.signal), deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async post(params: ReadonlyMap<string, string>, signal: AbortSignal): Promise<Exchange> {
     try {
       const url = siteUrl(SitePath.login);
       const answer = await this.transport(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body: new URLSearchParams([...params]).toString(),
+        signal,
       });
       trace('url', url);
       trace('status', String(answer.status));

@@ -7,7 +7,13 @@ export type HttpAnswer = {
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-export type HttpRequest = { method: 'POST'; headers: Record<string, string>; body: string };
+export type HttpRequest = {
+  method: 'POST';
+  headers: Record<string, string>;
+  body: string;
+  /** Ends the request and its body read when the app stops waiting. */
+  signal: AbortSignal;
+};
 
 /** A WHATWG fetch function. */
 export type HttpFetch = (url: string, request: HttpRequest) => Promise<HttpAnswer>;

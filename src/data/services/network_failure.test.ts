@@ -4,7 +4,7 @@ import { classifyNetworkError, type NetworkFailure } from './network_failure';
 const node = (code: string) =>
   Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(code), { code }) });
 
-// The device: expo/fetch rejects with the Android HTTP stack's exception text.
+// The device: expo/fetch rejects with the Android HTTP stack's exception text. A browser: a bare TypeError.
 const device = (text: string) => new Error(text);
 
 describe('classifyNetworkError', () => {
@@ -47,6 +47,14 @@ describe('classifyNetworkError', () => {
       'other',
     ],
     ['status line', device('java.net.ProtocolException: Unexpected status line: 2OO OK'), 'other'],
+    ['Chromium: offline, refused, reset or cut mid-body', new TypeError('Failed to fetch'), 'socket'],
+    ['Firefox: the same', new TypeError('NetworkError when attempting to fetch resource.'), 'socket'],
+    ['Safari: the same', new TypeError('Load failed'), 'socket'],
+    [
+      'a TypeError of the app itself',
+      new TypeError("Cannot read properties of undefined (reading 'get')"),
+      'other',
+    ],
     ['unrecognised error', device('Something odd'), 'other'],
     ['not an error at all', 'boom', 'other'],
     ['nothing', undefined, 'other'],

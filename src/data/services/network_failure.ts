@@ -36,10 +36,20 @@ const DEVICE_OTHER =
 const DEVICE_SOCKET =
   /UnknownHostException|Unable to resolve host|ConnectException|Failed to connect|Connection refused|NoRouteToHostException|Connection reset|Broken pipe|SocketTimeoutException|timeout|SocketException|unexpected end of stream|EOFException|Network is unreachable|Software caused connection abort/i;
 
-/** Sorts an error thrown by a fetch function (Node's or the device's) into a failure kind. */
+// A browser's fetch rejects with a bare TypeError, without a reason, for every failure of the network:
+// offline, refused, reset, cut in the middle of the body, and a failed TLS handshake alike. Chromium,
+// Firefox and Safari each word it their own way.
+const BROWSER_FETCH_FAILURES = new Set([
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+]);
+
+/** Sorts an error thrown by a fetch function (Node's, the device's or a browser's) into a failure kind. */
 export function classifyNetworkError(error: unknown): NetworkFailure {
   const code = causeCode(error);
   if (code !== undefined) return NODE_SOCKET_CODES.has(code) ? 'socket' : 'other';
+  if (error instanceof TypeError && BROWSER_FETCH_FAILURES.has(error.message)) return 'socket';
   const text = errorText(error);
   if (DEVICE_OTHER.test(text)) return 'other';
   if (DEVICE_SOCKET.test(text)) return 'socket';

@@ -105,6 +105,8 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
         setSupportMultipleWindows
         onOpenWindow={handleOpenWindow}
         mediaPlaybackRequiresUserAction={false}
+        // Every resource a page asks for is granted; the library refuses protected media without this.
+        allowsProtectedMedia
         domStorageEnabled
         cacheEnabled
         cacheMode="LOAD_DEFAULT"

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
+import { ANSWER_DEADLINE_MS } from '@/data/services/api_service';
 import { routeNames, startAtLoginScreen } from '@test/app';
 import { closedPort, startQuietRiderService, type Running } from '@test/servers';
 import { setTestSiteOrigin } from '@test/site_origin';
@@ -107,6 +108,40 @@ describe('signing in on the login screen', () => {
     signIn('mixed-case@velora.test');
     await waitFor(() => expect(webView().sourceUri).toBe(`${service.origin}/rider/panel?shift=night`));
     expect(await storedPanelUrl()).toBe(`${service.origin}/rider/panel?shift=night`);
+  });
+
+  describe('waiting for the answer', () => {
+    let patient: Running;
+    let arrived: () => void = () => undefined;
+    beforeAll(async () => {
+      // The slow account answers after 8 s, as the dev service's does by default.
+      patient = await startQuietRiderService({ slowMs: 8000, onSignInBody: () => arrived() });
+    });
+    afterAll(() => patient.close());
+
+    // Signs in on fake timers and waits, in real time, until the service has the request.
+    async function signInAndWait(email: string) {
+      setTestSiteOrigin(patient.origin);
+      jest.useFakeTimers();
+      const arrival = new Promise<void>((resolve) => (arrived = resolve));
+      signIn(email);
+      await act(() => arrival);
+    }
+
+    it('signs in on an answer that takes 8 s', async () => {
+      await signInAndWait('slow@velora.test');
+      await act(() => jest.advanceTimersByTimeAsync(8000));
+      jest.useRealTimers();
+      await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+    });
+
+    it('gives up at its deadline on a service that never answers: "No internet connection"', async () => {
+      await signInAndWait('no-answer@velora.test');
+      await act(() => jest.advanceTimersByTimeAsync(ANSWER_DEADLINE_MS - 1));
+      expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await expectSnackBar('No internet connection');
+    });
   });
 
   it('signs in without a push token when none comes', async () => {

@@ -1,0 +1,39 @@
+// The panel address the service hands out is built from the host a client called it by, so that an
+// emulator (10.0.2.2) or a phone on the network gets one it can reach. Only names of the service's
+// own are taken: any other Host header would put someone else's address into the rider's session.
+import { networkInterfaces } from 'node:os';
+
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+// The address under which the Android emulator sees the computer it runs on.
+const EMULATOR_HOST = '10.0.2.2';
+const ALL_INTERFACES = new Set(['0.0.0.0', '::']);
+
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i;
+
+const bracketed = (name: string) => (name.includes(':') ? `[${name}]` : name).toLowerCase();
+
+/**
+ * The names a client may call the service by: loopback, the emulator's host, the address it listens
+ * on (every address of this machine when it listens on all of them) and the names it is given, such
+ * as the one Expo advertises to a phone.
+ */
+export function ownHostNames(listenHost: string, extraNames: readonly string[] = []): ReadonlySet<string> {
+  const names = [...LOOPBACK, EMULATOR_HOST, ...extraNames];
+  if (ALL_INTERFACES.has(listenHost)) {
+    for (const addresses of Object.values(networkInterfaces())) {
+      for (const { address } of addresses ?? []) names.push(address);
+    }
+  } else {
+    names.push(listenHost);
+  }
+  return new Set(names.map(bracketed));
+}
+
+/** The "host:port" a Host header names when it is one of the service's own at its port; else undefined. */
+export function ownHost(header: string, names: ReadonlySet<string>, port: number): string | undefined {
+  const match = HOST_HEADER.exec(header);
+  if (match === null) return undefined;
+  const name = (match[1] ?? '').toLowerCase();
+  const calledPort = Number(match[2] ?? 80);
+  return names.has(name) && calledPort === port ? `${name}:${port}` : undefined;
+}

@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startQuietRiderService, type Running } from '../test/servers';
+
+// A built preview as the export lays it out, with what must never be served beside and inside it.
+let dir: string;
+let service: Running;
+beforeAll(async () => {
+  dir = fs.mkdtempSync(join(tmpdir(), 'velora-web-app-'));
+  const web = join(dir, 'web');
+  fs.mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
+  fs.writeFileSync(join(web, 'index.html'), '<!doctype html><title>Velora Rider</title>');
+  fs.writeFileSync(join(web, '_expo', 'static', 'js', 'entry-0f1e.js'), 'console.log("app");');
+  fs.writeFileSync(join(dir, 'secret.txt'), 'not for the browser');
+  fs.symlinkSync(join(dir, 'secret.txt'), join(web, 'secret.txt'));
+  fs.symlinkSync(dir, join(web, 'outside'));
+  service = await startQuietRiderService({ webAppDir: web });
+});
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+async function get(path: string) {
+  const answer = await fetch(`${service.origin}${path}`);
+  return { status: answer.status, headers: answer.headers, body: await answer.text() };
+}
+
+describe('serving the web preview', () => {
+  it.each([
+    ['the app', '/app/', 200, 'Velora Rider'],
+    ['an address of the app itself: its page', '/app/orders/1021', 200, 'Velora Rider'],
+    ['a bundle', '/app/_expo/static/js/entry-0f1e.js', 200, 'console.log'],
+    ['a link to a file outside the folder', '/app/secret.txt', 404, 'Not found'],
+    ['a file through a linked folder', '/app/outside/secret.txt', 404, 'Not found'],
+    ['a way out of the folder', '/app/..%2fsecret.txt', 404, 'Not found'],
+    ['a NUL byte', '/app/index.html%00.js', 404, 'Not found'],
+    ['a name longer than any file can have', `/app/${'a'.repeat(300)}.js`, 404, 'Not found'],
+    ['a path through a file', '/app/index.html/more', 404, 'Not found'],
+    ['an address that cannot be decoded', '/app/%E0%A4%A', 404, 'Not found'],
+  ])('answers %s', async (_case, path, status, text) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toContain(text);
+    expect(answer.body).not.toContain('not for the browser');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('caches the hashed bundles for good and the page never', async () => {
+    expect((await get('/app/_expo/static/js/entry-0f1e.js')).headers.get('cache-control')).toContain(
+      'immutable',
+    );
+    expect((await get('/app/')).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('answers 500 and keeps serving when a file cannot be opened (no file descriptors left)', async () => {
+    // The open fails as it does when the process has no file descriptors left.
+    const { createReadStream } = fs;
+    const open = jest
+      .spyOn(fs, 'createReadStream')
+      .mockImplementationOnce(() => createReadStream(join(dir, 'web', 'gone.html')));
+    expect((await get('/app/')).status).toBe(500);
+    open.mockRestore();
+    expect(await get('/app/')).toMatchObject({ status: 200 });
+  });
+});
