@@ -1,6 +1,18 @@
 // The web preview in Chromium, as a rider goes through it, against the dev rider service.
 import type { Browser, Page } from 'playwright-core';
 
+import {
+  createAccountLink,
+  emailField,
+  expectWebViewAt,
+  handedOff,
+  openLogin,
+  panelPage,
+  signIn,
+  signInButton,
+  snackBar,
+  webView,
+} from './app_page';
 import { eventually, launch, openPreview, origin, pageErrors, screenshot } from './browser';
 import { colourAt } from './pixels';
 
@@ -13,40 +25,6 @@ beforeAll(async () => {
   browser = await launch();
 });
 afterAll(() => browser?.close());
-
-const webView = (page: Page) => page.locator('iframe[data-testid="web-view"]');
-const panelPage = (page: Page) => page.frameLocator('iframe[data-testid="web-view"]');
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
-const emailField = (page: Page) =>
-  page.getByRole('textbox', { name: 'Username or Email' }).locator('visible=true');
-const snackBar = (page: Page) => page.getByRole('alert');
-// After the registration's back key two login screens are stacked; the one beneath is hidden.
-const createAccountLink = (page: Page) => page.getByText('Create an account').locator('visible=true');
-
-/** What the app handed to other apps (the browser stands in for them by recording, not opening). */
-function handedOff(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as Window & { handedOff?: string[] }).handedOff ?? []);
-}
-
-/** The address the web view shows now. */
-function webViewAddress(page: Page): Promise<string> {
-  return webView(page).evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
-}
-
-async function expectWebViewAt(page: Page, path: string): Promise<void> {
-  await eventually(() => webViewAddress(page), `${origin()}${path}`);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${origin()}/app/`);
-  await signInButton(page).waitFor({ timeout: 15_000 });
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await emailField(page).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await signInButton(page).click();
-}
 
 /** A point inside an element, a few pixels in from its left edge, halfway down. */
 async function insideLeftEdge(page: Page, selector: ReturnType<Page['locator']>): Promise<string> {

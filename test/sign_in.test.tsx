@@ -47,7 +47,7 @@ it('takes a first-time rider from the splash through sign-in to the panel, and a
   fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
   fireEvent.changeText(screen.getByLabelText('Password'), 'velora-demo');
   fireEvent.press(screen.getByText('Sign In'));
-  expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Signing in', busy: true })).toBeOnTheScreen();
 
   const panelUrl = `${service.origin}/rider/panel`;
   await waitFor(() => expect(webView().sourceUri).toBe(panelUrl));

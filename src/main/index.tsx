@@ -14,7 +14,7 @@ import { navigationRef } from '@/core/route/navigation_service';
 import { loadFonts } from '@/core/theme/load_fonts';
 import { errorText } from '@/core/utils/error_text';
 import { observableValue } from '@/core/utils/observable_value';
-import { ExitDialogHost } from '@/view/components/dialog/exit_dialog';
+import { ExitDialogHost, useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
 import { SnackBarHost } from '@/view/components/snack_bar/snack_bar_host';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
@@ -61,23 +61,27 @@ export function AppRoot() {
 /** The application root. */
 export function MyApp() {
   const scheme = useColorScheme();
+  const dialogShowing = useExitDialogShowing();
   return (
     <SafeAreaProvider>
       {/* A view of the app's own reports the first layout on every platform; the web's
           SafeAreaProvider drops onLayout. */}
       <View style={styles.root} onLayout={LaunchScreen.rootDrawn}>
-        <SystemBarBackdrop>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
-            documentTitle={{ formatter: () => 'Velora Rider' }}
-            onStateChange={releaseRemovedRoutes}
-          >
-            <AppRoutes />
-          </NavigationContainer>
-          <SnackBarHost />
-          <ExitDialogHost />
-        </SystemBarBackdrop>
+        {/* While the exit question shows, assistive technology hears only the question. */}
+        <View style={styles.root} aria-hidden={dialogShowing}>
+          <SystemBarBackdrop>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+              documentTitle={{ formatter: () => 'Velora Rider' }}
+              onStateChange={releaseRemovedRoutes}
+            >
+              <AppRoutes />
+            </NavigationContainer>
+            <SnackBarHost />
+          </SystemBarBackdrop>
+        </View>
+        <ExitDialogHost />
       </View>
     </SafeAreaProvider>
   );

@@ -1,12 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTr } from '@/core/i18n/translation';
 import { MyColor } from '@/core/theme/colors';
 
-/** Stands where a button was while its work runs; it takes no taps, so the work cannot start twice. */
-export function RoundedLoadingBtn() {
+/**
+ * Stands where a button was while its work runs; it takes no taps, so the work cannot start twice.
+ * Assistive technology hears one busy, disabled button named after the work (`label`).
+ */
+export function RoundedLoadingBtn({ label }: { label: string }) {
+  const t = useTr();
   return (
-    <View style={styles.button} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
-      <ActivityIndicator testID="loading-indicator" color={MyColor.white} size={20} />
+    <View style={styles.button} accessible role="button" aria-label={t(label)} aria-busy aria-disabled>
+      <ActivityIndicator color={MyColor.white} size={20} aria-hidden />
     </View>
   );
 }

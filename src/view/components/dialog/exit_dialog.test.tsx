@@ -64,7 +64,7 @@ describe('the back guard and the exit dialog', () => {
   it('closes on a tap outside the card, and the screen stays', () => {
     const { exitApp, pressBack } = setup();
     pressBack();
-    fireEvent.press(screen.getByTestId('exit-dialog-scrim'));
+    fireEvent.press(screen.getByTestId('exit-dialog-scrim', { includeHiddenElements: true }));
     expect(screen.queryByText(question)).toBeNull();
     expect(screen.getByText('Guarded screen')).toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
@@ -83,6 +83,8 @@ describe('the back guard and the exit dialog', () => {
     const card = screen.getByTestId('exit-dialog-card');
     expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: '100%', borderRadius: 10 });
     expect(side(card.props.style)).toEqual([]);
-    expect(side(screen.getByTestId('exit-dialog-scrim').props.style)).toEqual([]);
+    expect(
+      side(screen.getByTestId('exit-dialog-scrim', { includeHiddenElements: true }).props.style),
+    ).toEqual([]);
   });
 });

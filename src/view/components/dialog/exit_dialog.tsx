@@ -13,6 +13,11 @@ import { DialogLayer } from './dialog_layer';
 
 const open = observableValue(false);
 
+/** Whether the exit question shows: the app behind it is then hidden from assistive technology. */
+export function useExitDialogShowing(): boolean {
+  return useObservableValue(open);
+}
+
 /** Asks whether the rider wants to leave the app; returns at once. */
 export function showExitDialog(): void {
   open.set(true);
@@ -37,16 +42,23 @@ export function ExitDialogHost() {
     Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
   }, [visible, appear]);
 
+  const question = t('Are you sure you want to exit the app?');
   return (
     <DialogLayer visible={visible} onRequestClose={close}>
-      <Pressable
-        style={styles.scrim}
-        onPress={close}
-        accessibilityLabel={t('Close')}
-        testID="exit-dialog-scrim"
-      >
+      <View style={styles.layer}>
+        {/* A tap outside the card closes it; back does the same, so it is not one more control. */}
+        <Pressable
+          style={styles.scrim}
+          onPress={close}
+          aria-hidden
+          tabIndex={-1}
+          testID="exit-dialog-scrim"
+        />
         <Animated.View
           testID="exit-dialog-card"
+          role="dialog"
+          aria-modal
+          aria-label={question}
           style={[
             styles.card,
             {
@@ -55,9 +67,8 @@ export function ExitDialogHost() {
             },
           ]}
         >
-          {/* Taps on the card itself must not reach the scrim behind it. */}
-          <Pressable accessible={false} onPress={() => undefined} style={styles.content}>
-            <Text style={styles.question}>{t('Are you sure you want to exit the app?')}</Text>
+          <View style={styles.content}>
+            <Text style={styles.question}>{question}</Text>
             <View style={styles.buttons}>
               <View style={styles.button}>
                 <RoundedButton
@@ -81,15 +92,16 @@ export function ExitDialogHost() {
                 />
               </View>
             </View>
-          </Pressable>
+          </View>
         </Animated.View>
-      </Pressable>
+      </View>
     </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { flex: 1, justifyContent: 'center' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { width: '100%', backgroundColor: MyColor.white, borderRadius: 10 },
   content: { padding: 20, gap: 20 },
   question: { ...withWeight(MyTextStyle.default, 600), textAlign: 'center' },

@@ -60,6 +60,8 @@ describe('CustomSnackBar.error', () => {
   ])('shows %s', (_case, errorList, text) => {
     act(() => CustomSnackBar.error(errorList));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true });
+    // Announced as it appears, with its text.
+    expect(screen.getByRole('alert', { name: text })).toHaveProp('aria-live', 'polite');
   });
 
   it('goes after 5 seconds, counted from the newest message, which replaces the one showing', async () => {

@@ -51,8 +51,11 @@ export function SnackBarHost() {
   return (
     <Animated.View
       testID="snack-bar"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      // Announced when it appears: a live region on Android, an alert in a browser.
+      accessible
+      role="alert"
+      aria-live="polite"
+      aria-label={message.text}
       style={[styles.bar, { transform: [{ translateX: dragX }] }]}
       {...swipe.panHandlers}
     >

@@ -45,14 +45,19 @@ describe('CustomTextField', () => {
     const input = screen.getByLabelText('Password');
     expect(input).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('icon-visibility-off')).toBeOnTheScreen();
+    // TalkBack hears the toggle's state: "Show password, switch, off".
+    const eye = screen.getByRole('switch', { name: 'Show password' });
+    expect(eye).not.toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(eye);
     expect(input).toHaveProp('secureTextEntry', false);
     expect(screen.getByTestId('icon-visibility')).toBeOnTheScreen();
+    expect(eye).toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    fireEvent.press(eye);
     expect(input).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('icon-visibility-off')).toBeOnTheScreen();
+    expect(eye).not.toBeChecked();
   });
 
   it.each([
@@ -105,6 +110,23 @@ describe('CustomTextField', () => {
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.queryByText('Please fill out this field')).toBeNull();
     expect(results).toEqual([false, false, true]);
+  });
+
+  it('keeps the typed text below its floating label, also with the largest text', () => {
+    setup([field('Username or Email')]);
+    const input = screen.getByLabelText('Username or Email');
+    fireEvent.changeText(input, 'rider@velora.test');
+    const layOut = (label: number, text: number) => {
+      fireEvent(screen.getByText('Username or Email'), 'layout', {
+        nativeEvent: { layout: { height: label } },
+      });
+      fireEvent(input, 'layout', { nativeEvent: { layout: { height: text } } });
+      return StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style).paddingTop;
+    };
+    // Usual text: the label ends above the text, and the field looks as designed.
+    expect(layOut(17, 17)).toBe(5);
+    // Android's 200 %: the label reaches 25 below the outline's edge, and the text starts there.
+    expect(layOut(34, 34)).toBe(25);
   });
 
   it('pads its text 15 at the sides and 5 above and below, inside the outline', () => {

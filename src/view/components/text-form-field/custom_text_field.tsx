@@ -26,6 +26,22 @@ export type CustomTextFieldProps = {
   isShowSuffixIcon?: boolean;
 };
 
+const OUTLINE_MIN_HEIGHT = 52;
+const OUTLINE_PADDING = 5;
+// The floating label sits on the outline's top edge.
+const LABEL_TOP = -9;
+
+/**
+ * The outline's top padding: the usual one, unless large text would run the floating label into the
+ * typed text; then just enough to keep the text below it.
+ */
+export function outlineTopPadding(labelHeight: number, inputHeight: number): number {
+  const labelBottom = LABEL_TOP + labelHeight;
+  const usualInputTop =
+    OUTLINE_PADDING + Math.max(0, (OUTLINE_MIN_HEIGHT - 2 * OUTLINE_PADDING - inputHeight) / 2);
+  return usualInputTop >= labelBottom ? OUTLINE_PADDING : labelBottom;
+}
+
 export function CustomTextField({
   labelText,
   onChanged,
@@ -43,6 +59,8 @@ export function CustomTextField({
   const [obscureText, setObscureText] = useState(true);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>();
+  const [labelHeight, setLabelHeight] = useState(0);
+  const [inputHeight, setInputHeight] = useState(0);
 
   const field = useMemo(
     () => ({
@@ -60,12 +78,30 @@ export function CustomTextField({
   const hidden = isPassword && obscureText;
   const showEye = isPassword && isShowSuffixIcon;
   const label = t(labelText);
+  const floating = focused || text !== '';
 
   return (
     <View>
-      <View style={[styles.outline, { borderColor: focused ? MyColor.brandRed : MyColor.borderGrey }]}>
-        {focused || text !== '' ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+      <View
+        testID="text-field-outline"
+        style={[
+          styles.outline,
+          {
+            borderColor: focused ? MyColor.brandRed : MyColor.borderGrey,
+            paddingTop: floating ? outlineTopPadding(labelHeight, inputHeight) : OUTLINE_PADDING,
+          },
+        ]}
+      >
+        {floating ? (
+          <Text
+            style={styles.floatingLabel}
+            onLayout={({ nativeEvent }) => setLabelHeight(nativeEvent.layout.height)}
+          >
+            {label}
+          </Text>
+        ) : null}
         <TextInput
+          onLayout={({ nativeEvent }) => setInputHeight(nativeEvent.layout.height)}
           ref={(input) => focusNode.attach(input)}
           value={text}
           onChangeText={(next) => {
@@ -91,9 +127,11 @@ export function CustomTextField({
         {showEye ? (
           <Pressable
             onPress={_toggle}
-            accessibilityRole="button"
-            accessibilityLabel={t(hidden ? 'Show password' : 'Hide password')}
-            hitSlop={10}
+            role="switch"
+            aria-label={t('Show password')}
+            aria-checked={!hidden}
+            // 20 drawn, 48 to the finger.
+            hitSlop={14}
           >
             <MaterialIcon
               name={hidden ? 'visibility-off' : 'visibility'}
@@ -115,15 +153,15 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderRadius: 4,
     paddingHorizontal: 15,
-    paddingVertical: 5,
+    paddingVertical: OUTLINE_PADDING,
     backgroundColor: 'transparent',
-    minHeight: 52,
+    minHeight: OUTLINE_MIN_HEIGHT,
   },
   floatingLabel: {
     ...MyTextStyle.small,
     color: MyColor.labelGrey,
     position: 'absolute',
-    top: -9,
+    top: LABEL_TOP,
     left: 10,
     paddingHorizontal: 4,
     backgroundColor: MyColor.white,

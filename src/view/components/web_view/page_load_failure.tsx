@@ -16,8 +16,11 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   const t = useTr();
   return (
     <View style={[pageCover, styles.content]} testID="page-load-failure">
-      <Text style={styles.title}>{t('This page could not be loaded')}</Text>
-      <DefaultText text="Check your internet connection and try again." />
+      {/* Read as one message, announced when it appears, then the button. */}
+      <View accessible aria-live="polite" style={styles.message}>
+        <Text style={styles.title}>{t('This page could not be loaded')}</Text>
+        <DefaultText text="Check your internet connection and try again." />
+      </View>
       <View style={styles.button}>
         <RoundedButton text="Try again" color={MyColor.brandRed} press={onRetry} />
       </View>
@@ -27,6 +30,7 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   content: { gap: 12, paddingHorizontal: 15 },
+  message: { gap: 12, alignItems: 'center' },
   title: { ...withWeight(MyTextStyle.default, 600), textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 13 },
 });

@@ -1,14 +1,16 @@
 import { ActivityIndicator, View } from 'react-native';
 
+import { useTr } from '@/core/i18n/translation';
 import { MyColor } from '@/core/theme/colors';
 
 import { pageCover } from './page_cover';
 
 /** A centred spinner on white, while a page has not loaded yet. */
 export function PageLoadingIndicator() {
+  const t = useTr();
   return (
     <View style={pageCover} testID="page-loading">
-      <ActivityIndicator size="large" color={MyColor.brandRed} />
+      <ActivityIndicator size="large" color={MyColor.brandRed} aria-label={t('Loading the page')} />
     </View>
   );
 }

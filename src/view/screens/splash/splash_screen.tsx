@@ -31,6 +31,8 @@ export function SplashScreen() {
         onLoad={LaunchScreen.splashLogoDrawn}
         onError={LaunchScreen.splashLogoDrawn}
         accessibilityIgnoresInvertColors
+        role="img"
+        aria-label="Velora Rider"
       />
     </View>
   );

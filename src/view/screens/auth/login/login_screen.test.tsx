@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import { ANSWER_DEADLINE_MS } from '@/data/services/api_service';
-import { routeNames, startAtLoginScreen } from '@test/app';
+import { pressBack, routeNames, startAtLoginScreen } from '@test/app';
 import { closedPort, startQuietRiderService, type Running } from '@test/servers';
 import { setTestSiteOrigin } from '@test/site_origin';
 import { webView } from '@test/web_view';
@@ -94,7 +95,7 @@ describe('signing in on the login screen', () => {
 
   it('shows the spinner in place of the button while the sign-in runs', async () => {
     signIn('slow@velora.test');
-    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Signing in', busy: true })).toBeOnTheScreen();
     expect(screen.queryByText('Sign In')).toBeNull();
     await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
   });
@@ -138,7 +139,7 @@ describe('signing in on the login screen', () => {
     it('gives up at its deadline on a service that never answers: "No internet connection"', async () => {
       await signInAndWait('no-answer@velora.test');
       await act(() => jest.advanceTimersByTimeAsync(ANSWER_DEADLINE_MS - 1));
-      expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Signing in', busy: true })).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(1));
       await expectSnackBar('No internet connection');
     });
@@ -154,11 +155,37 @@ describe('signing in on the login screen', () => {
     expect(console.log).toHaveBeenCalledWith('no push token was available: signing in without one');
   });
 
-  it('ticks and unticks "Remember Me"', () => {
+  it('asks the exit question on back as a modal dialog, with the form hidden behind it', async () => {
+    jest.useFakeTimers();
+    pressBack();
+    // It fades in.
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    // The card is the dialog, named by its question; its buttons stay elements of their own.
+    const dialog = screen.getByLabelText('Are you sure you want to exit the app?');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    expect(screen.getByText('Sign In', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByLabelText('Are you sure you want to exit the app?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+  });
+
+  it('lets a finger hit the small controls in 48 × 48 dp, drawn as small as they are', () => {
+    const touchArea = (element: ReturnType<typeof screen.getByRole>, drawn: number) =>
+      drawn + 2 * (element.props.hitSlop as number);
     const box = screen.getByRole('checkbox', { name: 'Remember Me' });
-    expect(box).not.toBeChecked();
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 25, height: 25 });
+    expect(touchArea(box, 25)).toBeGreaterThanOrEqual(48);
+    // The eye is its 20 dp glyph.
+    expect(touchArea(screen.getByRole('switch', { name: 'Show password' }), 20)).toBeGreaterThanOrEqual(48);
+  });
+
+  it('ticks and unticks "Remember Me"', () => {
+    const box = screen.getByRole('checkbox', { name: 'Remember Me', checked: false });
     fireEvent.press(box);
-    expect(box).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Remember Me', checked: true })).toBe(box);
     fireEvent.press(box);
     expect(box).not.toBeChecked();
   });

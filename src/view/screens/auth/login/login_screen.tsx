@@ -53,7 +53,8 @@ export function LoginScreen() {
           <Image
             source={require('../../../../../assets/images/app_logo.png')}
             style={styles.logo}
-            accessibilityLabel="Velora Rider"
+            role="img"
+            aria-label="Velora Rider"
           />
           <View style={{ height: height * 0.07 }} />
           <Form formKey={formKey}>
@@ -83,10 +84,11 @@ export function LoginScreen() {
             <View style={styles.rememberRow}>
               <Pressable
                 onPress={() => controller.changeRememberMe()}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: controller.remember }}
-                accessibilityLabel={t('Remember Me')}
-                hitSlop={8}
+                role="checkbox"
+                aria-checked={controller.remember}
+                aria-label={t('Remember Me')}
+                // 25 drawn, 49 to the finger.
+                hitSlop={12}
                 style={[styles.checkbox, controller.remember ? styles.checkboxTicked : styles.checkboxEmpty]}
               >
                 {controller.remember ? <MaterialIcon name="check" size={18} color={MyColor.white} /> : null}
@@ -96,7 +98,7 @@ export function LoginScreen() {
             </View>
             <View style={styles.gap25} />
             {controller.isSubmitLoading ? (
-              <RoundedLoadingBtn />
+              <RoundedLoadingBtn label="Signing in" />
             ) : (
               <RoundedButton
                 text="Sign In"
@@ -112,12 +114,13 @@ export function LoginScreen() {
             <Text style={styles.question} numberOfLines={1} ellipsizeMode="tail">
               {t("Don't have an account?")}
             </Text>
-            <View style={styles.gap5} />
             <Pressable
-              accessibilityRole="link"
+              role="link"
               onPress={() =>
                 NavigationService.push(RouteHelper.registrationWebViewScreen, siteUrl(SitePath.register))
               }
+              // About 35 drawn, 49 to the finger.
+              hitSlop={{ top: 7, bottom: 7 }}
               style={styles.registerButton}
             >
               <Text style={styles.registerText} numberOfLines={2} ellipsizeMode="tail">
@@ -135,7 +138,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColor.white },
   content: { paddingHorizontal: 15, paddingVertical: 20, alignItems: 'stretch' },
   logo: { width: 130, height: 130, alignSelf: 'center' },
-  gap5: { width: 5 },
   gap8: { width: 8 },
   gap20: { height: 20 },
   gap25: { height: 25 },
@@ -151,7 +153,14 @@ const styles = StyleSheet.create({
   },
   checkboxTicked: { backgroundColor: MyColor.brandRed, borderColor: MyColor.brandRed },
   checkboxEmpty: { backgroundColor: MyColor.white, borderColor: MyColor.borderGrey },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // With large text the link goes to a line of its own rather than being cut.
+  registerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 5,
+  },
   question: { ...withWeight(MyTextStyle.default, 500), flexShrink: 1 },
   registerButton: { flexShrink: 1, paddingVertical: 8 },
   registerText: { ...MyTextStyle.default, color: MyColor.brandRed },

@@ -1,0 +1,206 @@
+// Accessibility in the web preview: axe-core on each screen (react-native-web turns the same props
+// that TalkBack reads into ARIA), keyboard focus in the exit dialog, and the login screen with
+// Android's largest text.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  createAccountLink,
+  emailField,
+  openLogin,
+  panelPage,
+  signIn,
+  signInButton,
+  snackBar,
+  webView,
+} from './app_page';
+import { scan } from './axe';
+import { eventually, launch, openPreview, origin, screenshot } from './browser';
+
+const EXIT_QUESTION = 'Are you sure you want to exit the app?';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  if (browser === undefined) return;
+  for (const context of browser.contexts()) await context.close();
+});
+
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect((await scan(page, screen)).blocking).toEqual([]);
+}
+
+async function openExitDialog(page: Page): Promise<Locator> {
+  await page.keyboard.press('Escape');
+  const dialog = page.getByRole('dialog', { name: EXIT_QUESTION });
+  await dialog.waitFor();
+  await eventually(() => dialog.evaluate((card) => getComputedStyle(card).opacity), '1');
+  return dialog;
+}
+
+it('has no critical or serious axe violation on any screen, the palette contrast aside', async () => {
+  const page = await openPreview(browser);
+  await page.goto(`${origin()}/app/`);
+  await page.getByTestId('splash-screen').waitFor();
+  await expectAccessible(page, 'splash');
+
+  await signInButton(page).waitFor({ timeout: 15_000 });
+  await expectAccessible(page, 'login screen');
+
+  await signIn(page, 'rider@velora.test', 'not-the-password');
+  await snackBar(page).waitFor();
+  await expectAccessible(page, 'login screen with the snack bar');
+
+  // An account that never answers keeps the busy button up for as long as the scan takes.
+  await signIn(page, 'no-answer@velora.test', 'any-password');
+  await page.getByRole('button', { name: 'Signing in' }).waitFor();
+  await expectAccessible(page, 'login screen while signing in');
+
+  await page.reload();
+  await signInButton(page).waitFor({ timeout: 15_000 });
+  await openExitDialog(page);
+  await expectAccessible(page, 'exit dialog');
+  await page.keyboard.press('Escape');
+
+  await createAccountLink(page).click();
+  await panelPage(page).getByRole('button', { name: 'Register' }).waitFor();
+  await expectAccessible(page, 'registration screen');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await panelPage(page).getByText('Call dispatch').waitFor();
+  await expect(webView(page).count()).resolves.toBe(1);
+  await expectAccessible(page, 'rider panel');
+});
+
+it('keeps the keyboard inside the exit dialog while it shows, and gives the focus back after', async () => {
+  const page = await openPreview(browser);
+  await openLogin(page);
+  await emailField(page).focus();
+
+  const dialog = await openExitDialog(page);
+  const focusInDialog = () => dialog.evaluate((card) => card.contains(document.activeElement));
+  await expect(focusInDialog()).resolves.toBe(true);
+  for (let press = 0; press < 4; press++) {
+    await page.keyboard.press('Tab');
+    await expect(focusInDialog()).resolves.toBe(true);
+  }
+  // The screen behind is hidden from assistive technology.
+  await expect(signInButton(page).count()).resolves.toBe(0);
+
+  await page.getByRole('button', { name: 'No' }).click();
+  await eventually(() => page.getByText(EXIT_QUESTION).count(), 0);
+  await expect(emailField(page).evaluate((field) => field === document.activeElement)).resolves.toBe(true);
+});
+
+// Android's largest font scale (200 %) enlarges text and leaves every other size as it is: each text
+// here, present and to come, gets twice its font size and line height. Icons keep theirs, as the
+// app draws them without font scaling.
+function enlargeText(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const enlarge = (elements: HTMLElement[]) => {
+      const sizes = elements
+        .filter((element) => element.dataset.enlarged === undefined)
+        .map((element) => ({ element, style: getComputedStyle(element) }))
+        .filter(({ style }) => !style.fontFamily.includes('MaterialIcons'))
+        .map(({ element, style }) => ({
+          element,
+          fontSize: parseFloat(style.fontSize),
+          lineHeight: style.lineHeight.endsWith('px') ? parseFloat(style.lineHeight) : undefined,
+        }));
+      for (const { element, fontSize, lineHeight } of sizes) {
+        element.dataset.enlarged = '';
+        element.style.fontSize = `${fontSize * 2}px`;
+        if (lineHeight !== undefined) element.style.lineHeight = `${lineHeight * 2}px`;
+      }
+    };
+    const root = document.getElementById('root');
+    if (root === null) throw new Error('no app root');
+    enlarge([...root.querySelectorAll<HTMLElement>('*')]);
+    new MutationObserver(() => enlarge([...root.querySelectorAll<HTMLElement>('*')])).observe(root, {
+      childList: true,
+      subtree: true,
+    });
+  });
+}
+
+/** Whether a text shows whole: not cut by its box, nor ellipsized. */
+function showsWhole(text: Locator): Promise<boolean> {
+  return text.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
+  );
+}
+
+/** Where an element sits in the content of the view that scrolls it, whatever the scroll now. */
+function placeInScroll(element: Element): { top: number; height: number } {
+  let scroller = element.parentElement;
+  while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+    scroller = scroller.parentElement;
+  }
+  const rect = element.getBoundingClientRect();
+  const origin = scroller?.getBoundingClientRect().top ?? 0;
+  return { top: rect.top - origin + (scroller?.scrollTop ?? 0), height: rect.height };
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('not on screen');
+  return found;
+}
+
+it('keeps the login screen, the snack bar and the exit dialog usable with the largest text', async () => {
+  const page = await openPreview(browser);
+  await openLogin(page);
+  await enlargeText(page);
+  await screenshot(page, '12-login-largest-text');
+
+  // Each control below the one before it, none over another, every text whole.
+  const controls = [
+    emailField(page),
+    page.getByRole('textbox', { name: 'Password' }),
+    page.getByRole('checkbox', { name: 'Remember Me' }),
+    signInButton(page),
+    page.getByText("Don't have an account?"),
+    createAccountLink(page),
+  ];
+  let bottom = 0;
+  for (const control of controls) {
+    const { top, height } = await control.evaluate(placeInScroll);
+    expect(top).toBeGreaterThanOrEqual(bottom - 1);
+    bottom = top + height;
+  }
+  for (const text of ['Remember Me', 'Sign In', "Don't have an account?", 'Create an account']) {
+    await expect(showsWhole(page.getByText(text, { exact: true }))).resolves.toBe(true);
+  }
+  // The form scrolls to its last control.
+  await createAccountLink(page).scrollIntoViewIfNeeded();
+  await expect(createAccountLink(page).isVisible()).resolves.toBe(true);
+  await screenshot(page, '13-login-largest-text-scrolled');
+
+  await signIn(page, 'nobody@velora.test', 'any-password');
+  // With text typed, each field's label floats on its outline, above the text.
+  for (const name of ['Username or Email', 'Password']) {
+    const label = await box(page.getByText(name, { exact: true }));
+    const input = await box(page.getByRole('textbox', { name }).locator('visible=true'));
+    expect(label.y + label.height).toBeLessThanOrEqual(input.y + 1);
+  }
+  await snackBar(page).waitFor();
+  await expect(showsWhole(snackBar(page).locator('div').first())).resolves.toBe(true);
+  const phone = await box(page.locator('#phone'));
+  const bar = await box(snackBar(page));
+  expect(bar.y + bar.height).toBeLessThanOrEqual(phone.y + phone.height);
+  await screenshot(page, '14-snack-bar-largest-text');
+
+  const dialog = await openExitDialog(page);
+  await expect(showsWhole(page.getByText(EXIT_QUESTION))).resolves.toBe(true);
+  const card = await box(dialog);
+  for (const answer of ['No', 'Yes']) {
+    const button = await box(page.getByRole('button', { name: answer }));
+    expect(button.y + button.height).toBeLessThanOrEqual(card.y + card.height);
+    await expect(showsWhole(page.getByText(answer, { exact: true }))).resolves.toBe(true);
+  }
+  await screenshot(page, '15-exit-dialog-largest-text');
+});
