@@ -1,7 +1,7 @@
 // Accessibility in the web preview: axe-core on each screen (react-native-web turns the same props
 // that TalkBack reads into ARIA), keyboard focus in the exit dialog, and the login screen with
 // Android's largest text.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   createAccountLink,
@@ -14,19 +14,11 @@ import {
   webView,
 } from './app_page';
 import { scan } from './axe';
-import { eventually, launch, openPreview, origin, screenshot } from './browser';
+import { eventually, openPreview, origin, screenshot, browserForFile } from './browser';
 
 const EXIT_QUESTION = 'Are you sure you want to exit the app?';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  if (browser === undefined) return;
-  for (const context of browser.contexts()) await context.close();
-});
+const browser = browserForFile();
 
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect((await scan(page, screen)).blocking).toEqual([]);
@@ -41,7 +33,7 @@ async function openExitDialog(page: Page): Promise<Locator> {
 }
 
 it('has no critical or serious axe violation on any screen, the palette contrast aside', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   await page.goto(`${origin()}/app/`);
   await page.getByTestId('splash-screen').waitFor();
   await expectAccessible(page, 'splash');
@@ -76,7 +68,7 @@ it('has no critical or serious axe violation on any screen, the palette contrast
 });
 
 it('keeps the keyboard inside the exit dialog while it shows, and gives the focus back after', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   await openLogin(page);
   await emailField(page).focus();
 
@@ -152,7 +144,7 @@ async function box(locator: Locator) {
 }
 
 it('keeps the login screen, the snack bar and the exit dialog usable with the largest text', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   await openLogin(page);
   await enlargeText(page);
   await screenshot(page, '12-login-largest-text');

@@ -66,8 +66,32 @@ export async function openPreview(browser: Browser): Promise<Page> {
   return page;
 }
 
-export function pageErrors(page: Page): string[] {
+function pageErrors(page: Page): string[] {
   return (page as Page & { errors?: string[] }).errors ?? [];
+}
+
+/**
+ * One browser for a test file. After each test its pages close, and a page error on the way fails
+ * the test that caused it (failed loads are the tests' own business).
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterEach(async () => {
+    // No browser: beforeAll has said why, once.
+    if (browser === undefined) return;
+    const pages = browser.contexts().flatMap((context) => context.pages());
+    const errors = pages.flatMap((page) => pageErrors(page)).filter((error) => !error.includes('net::ERR_'));
+    for (const context of browser.contexts()) await context.close();
+    expect(errors).toEqual([]);
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (browser === undefined) throw new Error('the browser did not start');
+    return browser;
+  };
 }
 
 /** A picture of the phone frame, for people to look at: artifacts/e2e/NAME.png (git ignores it). */

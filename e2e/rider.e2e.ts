@@ -1,5 +1,5 @@
 // The web preview in Chromium, as a rider goes through it, against the dev rider service.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   createAccountLink,
@@ -13,18 +13,14 @@ import {
   snackBar,
   webView,
 } from './app_page';
-import { eventually, launch, openPreview, origin, pageErrors, screenshot } from './browser';
+import { eventually, openPreview, origin, screenshot, browserForFile } from './browser';
 import { colourAt } from './pixels';
 
 const BRAND_RED = '#FF3252';
 const ALERT_RED = '#D92027';
 const EXIT_QUESTION = 'Are you sure you want to exit the app?';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 
 /** A point inside an element, a few pixels in from its left edge, halfway down. */
 async function insideLeftEdge(page: Page, selector: ReturnType<Page['locator']>): Promise<string> {
@@ -33,18 +29,8 @@ async function insideLeftEdge(page: Page, selector: ReturnType<Page['locator']>)
   return colourAt(page, box.x + 4, box.y + box.height / 2);
 }
 
-afterEach(async () => {
-  // No browser: beforeAll has said why, once.
-  if (browser === undefined) return;
-  // A page error on the way fails the test that caused it; failed loads are the retry test's own.
-  const pages = browser.contexts().flatMap((context) => context.pages());
-  const errors = pages.flatMap((page) => pageErrors(page)).filter((error) => !error.includes('net::ERR_'));
-  for (const context of browser.contexts()) await context.close();
-  expect(errors).toEqual([]);
-});
-
 it('takes the demo rider from the splash through sign-in to the panel, and a reload straight back to it', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   const started = Date.now();
   await page.goto(`${origin()}/app/`);
 
@@ -94,7 +80,7 @@ it('takes the demo rider from the splash through sign-in to the panel, and a rel
 });
 
 it('opens registration, returns with the typed text kept, and clears to a fresh login after the dashboard', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   await openLogin(page);
   await emailField(page).fill('new.rider@velora.test');
 
@@ -122,7 +108,7 @@ it('opens registration, returns with the typed text kept, and clears to a fresh 
 });
 
 it('asks before leaving the panel, and "No" keeps it; back walks the page history first', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   await openLogin(page);
   await signIn(page, 'rider@velora.test', 'velora-demo');
   await panelPage(page).getByText('Orders', { exact: true }).click();
@@ -145,7 +131,7 @@ it('asks before leaving the panel, and "No" keeps it; back walks the page histor
 });
 
 it('shows a page of another site that does not answer as that page, not as a failed panel', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   await page.route('https://example.org/**', (route) => route.abort('namenotresolved'));
   await openLogin(page);
   await signIn(page, 'rider@velora.test', 'velora-demo');
@@ -155,7 +141,7 @@ it('shows a page of another site that does not answer as that page, not as a fai
 });
 
 it('offers "Try again" when the panel cannot load, without its address, and then loads it', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   const panel = `${origin()}/rider/panel`;
   await page.route(panel, (route) => route.abort('connectionrefused'));
   await openLogin(page);
@@ -173,7 +159,7 @@ it('offers "Try again" when the panel cannot load, without its address, and then
 });
 
 it('ends the splash after three seconds even when its logo never arrives', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   // A slow network: the splash logo's image is asked for and never answered.
   await page.route('**/app_logo_circle*.png', () => undefined);
   const started = Date.now();
@@ -185,7 +171,7 @@ it('ends the splash after three seconds even when its logo never arrives', async
 });
 
 it('says "No internet connection" when the browser is offline, the service refuses or the answer is cut', async () => {
-  const page = await openPreview(browser);
+  const page = await openPreview(browser());
   await openLogin(page);
 
   await page.context().setOffline(true);
