@@ -11,6 +11,8 @@ export type SiteOriginCheck = { ok: true; origin: string } | { ok: false; proble
 
 // Loopback, and the address under which the Android emulator sees the development machine.
 const DEV_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+// A computer on a private network, which a phone on the same network reaches (RFC 1918).
+const PRIVATE_NETWORK = /^(?:10\.\d{1,3}|172\.(?:1[6-9]|2\d|3[01])|192\.168)\.\d{1,3}\.\d{1,3}$/;
 
 const ORIGIN_SHAPE = /^https?:\/\/[^/?#@\s\\]+$/;
 
@@ -42,16 +44,21 @@ export function checkSiteOrigin(raw: string | undefined, development: boolean): 
     return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}` };
   }
   // Expo reads the config once as a development build even for an export, so this message names both.
-  if (!DEV_HOSTS.has(parsed.hostname)) {
+  if (!DEV_HOSTS.has(parsed.hostname) && !PRIVATE_NETWORK.test(parsed.hostname)) {
     return {
       ok: false,
-      problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}, and a development build allows it only for loopback or the emulator's host 10.0.2.2`,
+      problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}, and a development build allows it only for loopback, the emulator's host 10.0.2.2 or an address on a private network`,
     };
   }
   return { ok: true, origin: raw };
 }
 
 const BRAND_RED = '#FF3252';
+
+export const APP_SLUG = 'velora-rider';
+
+/** The app's own link scheme, which the development build's launcher opens. */
+export const APP_SCHEME = 'velora-rider';
 
 /** Where the dev rider service serves the web preview, so that the site's own "/" stays its home page. */
 export const PREVIEW_PATH = '/app';
@@ -69,7 +76,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return {
     ...config,
     name: 'Velora Rider',
-    slug: 'velora-rider',
+    slug: APP_SLUG,
+    // Opens the development build from Expo's QR code and terminal (expo-dev-client).
+    scheme: APP_SCHEME,
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/icon.png',
@@ -135,6 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_link_queries',
       ['./plugins/with_notification_resources', { accentColour: BRAND_RED }],
       './plugins/with_release_signing',
+      './plugins/with_release_firebase',
       './plugins/with_backup_rules',
     ],
     extra: {

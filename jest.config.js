@@ -9,6 +9,7 @@ const NODE_SUITES = [
   '**/plugins/**/*.test.ts',
   '**/scripts/**/*.test.ts',
   '**/test/app_config.test.ts',
+  '**/test/eas_json.test.ts',
   '**/src/core/di_service/registry.test.ts',
   '**/src/core/helper/string_format_helper.test.ts',
   '**/src/data/controller/auth/login_answer.test.ts',

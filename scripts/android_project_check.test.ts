@@ -1,5 +1,6 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
 import { checkAndroidProject, type AndroidProject } from './android_project_check';
 
 const permissions = [
@@ -39,7 +40,13 @@ const APP_GRADLE = `android {
 }
 gradle.taskGraph.whenReady { graph ->
     throw new GradleException("Release builds are signed with the app's upload key: set the settings")
+}
+gradle.taskGraph.whenReady { graph ->
+    throw new GradleException("${EXAMPLE_FIREBASE_MESSAGE}.")
 }`;
+
+const LAUNCHER = `<intent-filter><action android:name="android.intent.action.MAIN"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter>`;
+const SCHEME = `<intent-filter><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.DEFAULT"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="velora-rider"/><data android:scheme="exp+velora-rider"/></intent-filter>`;
 
 // A release manifest as the app's config generates it, to be spoilt one way at a time.
 function manifestXml({
@@ -47,7 +54,16 @@ function manifestXml({
   extra = '',
   application = BACKUP_OFF,
   metaData = '',
-}: { without?: string; extra?: string; application?: string; metaData?: string } = {}): string {
+  components = '',
+  filters = LAUNCHER + SCHEME,
+}: {
+  without?: string;
+  extra?: string;
+  application?: string;
+  metaData?: string;
+  components?: string;
+  filters?: string;
+} = {}): string {
   const uses = permissions
     .filter((name) => name !== without)
     .map((name) => `<uses-permission android:name="android.permission.${name}"/>`);
@@ -68,8 +84,54 @@ function manifestXml({
     <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@mipmap/ic_launcher2"/>
     <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@mipmap/ic_launcher2"/>
     ${metaData}
+    <activity android:name=".MainActivity" android:exported="true">${filters}</activity>
+    ${components}
   </application>
 </manifest>`;
+}
+
+// The libraries' release manifests, as the app's dependencies ship them (the parts that matter here).
+const LIBRARY_MANIFESTS: Record<string, string> = {
+  '@react-native-firebase/messaging': `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="io.invertase.firebase.messaging">
+    <uses-permission android:name="android.permission.INTERNET"/>
+    <uses-permission android:name="android.permission.WAKE_LOCK"/>
+    <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
+    <application>
+      <service android:name=".ReactNativeFirebaseMessagingService" android:exported="false"><intent-filter><action android:name="com.google.firebase.MESSAGING_EVENT"/></intent-filter></service>
+      <receiver android:name=".ReactNativeFirebaseMessagingReceiver" android:exported="true" android:permission="com.google.android.c2dm.permission.SEND"><intent-filter><action android:name="com.google.android.c2dm.intent.RECEIVE"/></intent-filter></receiver>
+      <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="x"/>
+      <meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="x"/>
+    </application>
+  </manifest>`,
+  'expo-notifications': `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"/>
+    <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
+    <application>
+      <receiver android:name=".service.NotificationsService" android:exported="false"><intent-filter><action android:name="android.intent.action.BOOT_COMPLETED"/></intent-filter></receiver>
+    </application>
+  </manifest>`,
+  'expo-file-system': `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"/>
+    <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/>
+    <application>
+      <provider android:name=".FileSystemFileProvider" android:authorities="\${applicationId}.FileSystemFileProvider" android:exported="false"/>
+    </application>
+  </manifest>`,
+};
+
+const GRADLE_PROPERTIES = 'org.gradle.jvmargs=-Xmx2048m\nhermesEnabled=true\n';
+const ROOT_GRADLE = `buildscript {\n}\napply plugin: "expo-root-project"\n`;
+const SDK_CATALOG = '[versions]\nminSdk = "24"\ntargetSdk = "36"\ncompileSdk = "36"\n';
+
+async function libraries(
+  manifests: Record<string, string> = LIBRARY_MANIFESTS,
+): Promise<AndroidProject['libraryManifests']> {
+  return Promise.all(
+    Object.entries(manifests).map(async ([library, xml]) => ({
+      library,
+      manifest: (await XML.parseXMLAsync(xml)) as AndroidConfig.Manifest.AndroidManifest,
+    })),
+  );
 }
 
 async function project(xml: string, overrides: Partial<AndroidProject> = {}): Promise<AndroidProject> {
@@ -97,10 +159,10 @@ async function project(xml: string, overrides: Partial<AndroidProject> = {}): Pr
         messaging_android_notification_color: '@color/notification_accent',
       },
     },
-    libraryMetaData: new Map([
-      ['com.google.firebase.messaging.default_notification_channel_id', '@react-native-firebase/messaging'],
-      ['com.google.firebase.messaging.default_notification_color', '@react-native-firebase/messaging'],
-    ]),
+    libraryManifests: await libraries(),
+    gradleProperties: GRADLE_PROPERTIES,
+    rootGradle: ROOT_GRADLE,
+    sdkCatalog: SDK_CATALOG,
     ...overrides,
   };
 }
@@ -163,8 +225,13 @@ describe('checkAndroidProject', () => {
     ],
     [
       'a release build without the upload key would go on',
-      { appGradle: APP_GRADLE.replace(/gradle\.taskGraph[\s\S]*$/, '') },
+      { appGradle: APP_GRADLE.replace("Release builds are signed with the app's upload key", 'Stop') },
       'a release build without the upload key settings would not stop',
+    ],
+    [
+      'a release build with the example Firebase file would go on',
+      { appGradle: APP_GRADLE.replace(EXAMPLE_FIREBASE_MESSAGE, 'Stop') },
+      'a release build with the example google-services.json would not stop',
     ],
     [
       'the icon font is not embedded',
@@ -194,6 +261,92 @@ describe('checkAndroidProject', () => {
   ])('fails when %s', async (_case, overrides, problem) => {
     const problems = checkAndroidProject(await project(manifestXml(), overrides));
     expect(problems).toContain(problem);
+  });
+
+  const VIEW_HTTPS = `<intent-filter><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.DEFAULT"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https" android:host="rider.velora.example"/></intent-filter>`;
+
+  it.each<[string, Parameters<typeof manifestXml>[0], string]>([
+    [
+      'the release is debuggable',
+      { application: `${BACKUP_OFF} android:debuggable="true"` },
+      'the release manifest is debuggable (android:debuggable="true")',
+    ],
+    [
+      'an exported activity takes deep links',
+      {
+        components: `<activity android:name=".LinkActivity" android:exported="true">${VIEW_HTTPS}</activity>`,
+      },
+      'the activity com.velora.rider.LinkActivity (from the app) is exported to other apps',
+    ],
+    [
+      'an activity with an intent filter says nothing of exporting',
+      { components: `<activity android:name=".LinkActivity">${VIEW_HTTPS}</activity>` },
+      'the activity com.velora.rider.LinkActivity (from the app) is exported to other apps',
+    ],
+    [
+      'the launcher activity takes web links',
+      { filters: LAUNCHER + SCHEME + VIEW_HTTPS },
+      `the launcher activity has an intent filter beyond its launcher and the app's scheme: {"actions":["android.intent.action.VIEW"],"categories":["android.intent.category.BROWSABLE","android.intent.category.DEFAULT"],"schemes":["https"]}`,
+    ],
+    [
+      'the same meta-data is declared twice',
+      {
+        metaData:
+          '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/><meta-data android:name="expo.modules.updates.ENABLED" android:value="true"/>',
+      },
+      "<meta-data expo.modules.updates.ENABLED> is declared twice in the app's manifest",
+    ],
+  ])('fails with one clear line when %s', async (_case, spoil, problem) => {
+    expect(checkAndroidProject(await project(manifestXml(spoil)))).toEqual([problem]);
+  });
+
+  it.each<[string, () => Promise<Partial<AndroidProject>>, string[]]>([
+    [
+      'a library exports a provider',
+      async () => ({
+        libraryManifests: await libraries({
+          ...LIBRARY_MANIFESTS,
+          'react-native-webview': `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="com.reactnativecommunity.webview"><application><provider android:name=".RNCWebViewFileProvider" android:authorities="x" android:exported="true"/></application></manifest>`,
+        }),
+      }),
+      [
+        'the provider com.reactnativecommunity.webview.RNCWebViewFileProvider (from react-native-webview) is exported to other apps',
+      ],
+    ],
+    [
+      "Firebase's receiver loses its guard",
+      async () => ({
+        libraryManifests: await libraries({
+          ...LIBRARY_MANIFESTS,
+          '@react-native-firebase/messaging': (
+            LIBRARY_MANIFESTS['@react-native-firebase/messaging'] ?? ''
+          ).replace(' android:permission="com.google.android.c2dm.permission.SEND"', ''),
+        }),
+      }),
+      ["Firebase's receiver is exported without the guard com.google.android.c2dm.permission.SEND"],
+    ],
+    [
+      'a library adds a permission the app does not mean',
+      async () => ({
+        libraryManifests: await libraries({
+          ...LIBRARY_MANIFESTS,
+          'react-native-contacts': `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><uses-permission android:name="android.permission.READ_CONTACTS"/></manifest>`,
+        }),
+      }),
+      [
+        'react-native-contacts adds the permission android.permission.READ_CONTACTS, which the app does not mean to ask for',
+      ],
+    ],
+    [
+      'the SDK levels are lowered',
+      async () => ({
+        gradleProperties: `${GRADLE_PROPERTIES}android.minSdkVersion=21\n`,
+        rootGradle: `ext {\n  targetSdkVersion = 28\n}\n${ROOT_GRADLE}`,
+      }),
+      ['minSdk is 21, not 24', 'targetSdk is 28, not 36'],
+    ],
+  ])('fails when %s', async (_case, spoil, problems) => {
+    expect(checkAndroidProject(await project(manifestXml(), await spoil()))).toEqual(problems);
   });
 
   it("fails when the app declares a library's notification setting again without tools:replace", async () => {

@@ -2,7 +2,13 @@
 // problem is one line that names what is wrong.
 import type { AndroidConfig } from 'expo/config-plugins';
 
+import { APP_SCHEME, APP_SLUG } from '../app.config';
+import { EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
+
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+/** The release manifest of one of the app's Android libraries, which Gradle merges into the app's. */
+export type LibraryManifest = { library: string; manifest: AndroidManifest };
 
 /** The generated project, read into what the check looks at. */
 export type AndroidProject = {
@@ -19,8 +25,13 @@ export type AndroidProject = {
   assets: ReadonlySet<string>;
   /** The app's firebase.json, which Firebase's Gradle plugin reads when the app is built. */
   firebaseJson: unknown;
-  /** The <meta-data> names that the Android libraries' own manifests declare, with the library. */
-  libraryMetaData: ReadonlyMap<string, string>;
+  /** The release manifests of the app's Android libraries. */
+  libraryManifests: readonly LibraryManifest[];
+  /** android/gradle.properties and android/build.gradle as text. */
+  gradleProperties: string;
+  rootGradle: string;
+  /** React Native's version catalog (gradle/libs.versions.toml), the SDK levels' defaults. */
+  sdkCatalog: string;
 };
 
 const PERMISSION = 'android.permission.';
@@ -46,6 +57,31 @@ const EXPECTED_PERMISSIONS = [
   'POST_NOTIFICATIONS',
 ].map((name) => PERMISSION + name);
 
+/**
+ * What the libraries' manifests add to the app's own permissions: the merged list must be exactly
+ * both. (Firebase's Android libraries come from Maven at build time; their manifests cannot be read
+ * here.)
+ */
+const LIBRARY_PERMISSIONS = [
+  // @react-native-firebase/messaging: waking for a push message, and knowing when the network is back.
+  'WAKE_LOCK',
+  'ACCESS_NETWORK_STATE',
+  // expo-notifications: restores scheduled notifications after a restart.
+  'RECEIVE_BOOT_COMPLETED',
+].map((name) => PERMISSION + name);
+
+/** Android levels the app is built for. */
+const MIN_SDK = 24;
+const TARGET_SDK = 36;
+
+/** The components another app may start: the launcher, and Firebase's receiver for push messages. */
+const LAUNCHER_ACTIVITY = 'com.velora.rider.MainActivity';
+const FIREBASE_RECEIVER = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver';
+const FIREBASE_SEND_PERMISSION = 'com.google.android.c2dm.permission.SEND';
+
+/** The schemes the launcher opens: the app's own, and the one Expo's development launcher names. */
+const LAUNCHER_SCHEMES = [APP_SCHEME, `exp+${APP_SLUG}`];
+
 /** Permissions the project template adds that the app must not carry. */
 const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].map(
   (name) => PERMISSION + name,
@@ -67,12 +103,18 @@ const ICON_META_DATA = [
 export function checkAndroidProject(project: AndroidProject): string[] {
   return [
     ...checkIdentity(project),
+    ...checkDebuggable(project.manifest),
+    ...checkSdkLevels(project),
     ...checkPermissions(project.manifest),
+    ...checkMergedPermissions(project),
+    ...checkExportedComponents(project),
+    ...checkLauncherFilters(project.manifest),
     ...checkQueries(project.manifest),
     ...checkCleartext(project.manifest),
     ...checkNotificationResources(project),
     ...checkBackgroundNotifications(project),
     ...checkMetaDataMerge(project),
+    ...checkMetaDataOnce(project.manifest),
     ...checkReleaseSigning(project.appGradle),
     ...checkBackup(project),
     ...checkFonts(project.assets),
@@ -192,13 +234,202 @@ function checkBackgroundNotifications({ firebaseJson, colors }: AndroidProject):
 
 // The same <meta-data> in the app's manifest and a library's, without tools:replace, fails Gradle's
 // manifest merge when the values differ.
-function checkMetaDataMerge({ manifest, libraryMetaData }: AndroidProject): string[] {
+function checkMetaDataMerge({ manifest, libraryManifests }: AndroidProject): string[] {
+  const libraryMetaData = new Map(
+    libraryManifests.flatMap(({ library, manifest: own }) =>
+      metaData(own).map(({ name }) => [name, library]),
+    ),
+  );
   return metaData(manifest)
     .filter((entry) => !entry.replaces && libraryMetaData.has(entry.name))
     .map(
       (entry) =>
         `<meta-data ${entry.name}> is declared by the app and by ${libraryMetaData.get(entry.name)}: the manifest merge would fail`,
     );
+}
+
+function checkMetaDataOnce(manifest: AndroidManifest): string[] {
+  const names = metaData(manifest).map(({ name }) => name);
+  return [...new Set(names.filter((name, index) => names.indexOf(name) !== index))].map(
+    (name) => `<meta-data ${name}> is declared twice in the app's manifest`,
+  );
+}
+
+function checkDebuggable(manifest: AndroidManifest): string[] {
+  const application = manifest.manifest.application?.[0]?.$ as Record<string, string> | undefined;
+  return application?.['android:debuggable'] === 'true'
+    ? ['the release manifest is debuggable (android:debuggable="true")']
+    : [];
+}
+
+// Gradle reads android.minSdkVersion and android.targetSdkVersion from gradle.properties, then an
+// ext block of build.gradle, then React Native's version catalog.
+function sdkLevel(project: AndroidProject, level: 'minSdk' | 'targetSdk'): number | undefined {
+  const property = new RegExp(`^\\s*android\\.${level}Version\\s*=\\s*(\\d+)\\s*$`, 'm').exec(
+    project.gradleProperties,
+  );
+  const ext = new RegExp(`\\b${level}Version\\s*=\\s*(\\d+)`).exec(project.rootGradle);
+  const catalog = new RegExp(`^\\s*${level}\\s*=\\s*"(\\d+)"`, 'm').exec(project.sdkCatalog);
+  const value = (property ?? ext ?? catalog)?.[1];
+  return value === undefined ? undefined : Number(value);
+}
+
+function checkSdkLevels(project: AndroidProject): string[] {
+  const problems: string[] = [];
+  const min = sdkLevel(project, 'minSdk');
+  const target = sdkLevel(project, 'targetSdk');
+  if (min !== MIN_SDK) problems.push(`minSdk is ${min ?? 'not set'}, not ${MIN_SDK}`);
+  if (target !== TARGET_SDK) problems.push(`targetSdk is ${target ?? 'not set'}, not ${TARGET_SDK}`);
+  return problems;
+}
+
+type Attributes = Record<string, string | undefined>;
+
+function removedByApp(manifest: AndroidManifest, kind: string): Set<string> {
+  const entries = (manifest.manifest as unknown as Record<string, { $: Attributes }[] | undefined>)[kind];
+  return new Set(
+    (entries ?? []).filter(({ $ }) => $['tools:node'] === 'remove').map(({ $ }) => $['android:name'] ?? ''),
+  );
+}
+
+function permissionsOf(manifest: AndroidManifest): string[] {
+  return (manifest.manifest['uses-permission'] ?? [])
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
+}
+
+// What the libraries add to the app's own permissions (checked above), less what the app removes.
+function checkMergedPermissions({ manifest, libraryManifests }: AndroidProject): string[] {
+  const removed = removedByApp(manifest, 'uses-permission');
+  const own = new Set(permissionsOf(manifest));
+  const added = new Map<string, string>();
+  for (const { library, manifest: theirs } of libraryManifests) {
+    for (const name of permissionsOf(theirs)) {
+      if (!removed.has(name) && !own.has(name) && !added.has(name)) added.set(name, library);
+    }
+  }
+  const problems = [...added]
+    .filter(([name]) => !LIBRARY_PERMISSIONS.includes(name))
+    .map(
+      ([name, library]) => `${library} adds the permission ${name}, which the app does not mean to ask for`,
+    );
+  for (const name of LIBRARY_PERMISSIONS) {
+    if (!added.has(name) && !own.has(name))
+      problems.push(`no library asks for ${name} any more: check the list`);
+  }
+  return problems;
+}
+
+const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const;
+
+type Component = {
+  kind: (typeof COMPONENT_KINDS)[number];
+  name: string;
+  from: string;
+  exported: boolean;
+  permission?: string;
+};
+
+// A component name as Gradle resolves it: a leading dot or a bare name is inside the manifest's package.
+function fullName(name: string, manifest: AndroidManifest, appPackage: string): string {
+  const pkg = (manifest.manifest.$ as Attributes | undefined)?.package ?? appPackage;
+  if (name.startsWith('.')) return pkg + name;
+  return name.includes('.') ? name : `${pkg}.${name}`;
+}
+
+function componentsOf(manifest: AndroidManifest, from: string, appPackage: string): Component[] {
+  const application = manifest.manifest.application?.[0] as unknown as
+    Record<string, { $: Attributes; 'intent-filter'?: unknown[] }[] | undefined> | undefined;
+  return COMPONENT_KINDS.flatMap((kind) =>
+    (application?.[kind] ?? [])
+      .filter(({ $ }) => $['tools:node'] !== 'remove')
+      .map(({ $, 'intent-filter': filters }) => ({
+        kind,
+        name: fullName($['android:name'] ?? '', manifest, appPackage),
+        from,
+        // Without the attribute, a component with an intent filter is open to every app.
+        exported:
+          $['android:exported'] === 'true' ||
+          ($['android:exported'] === undefined && (filters ?? []).length > 0),
+        permission: $['android:permission'],
+      })),
+  );
+}
+
+function checkExportedComponents({ manifest, libraryManifests }: AndroidProject): string[] {
+  const appPackage = 'com.velora.rider';
+  const components = [
+    ...componentsOf(manifest, 'the app', appPackage),
+    ...libraryManifests.flatMap(({ library, manifest: own }) => componentsOf(own, library, appPackage)),
+  ];
+  const problems: string[] = [];
+  for (const component of components.filter(({ exported }) => exported)) {
+    if (component.name === LAUNCHER_ACTIVITY && component.kind === 'activity') continue;
+    if (component.name === FIREBASE_RECEIVER && component.kind === 'receiver') {
+      if (component.permission !== FIREBASE_SEND_PERMISSION) {
+        problems.push(`Firebase's receiver is exported without the guard ${FIREBASE_SEND_PERMISSION}`);
+      }
+      continue;
+    }
+    problems.push(
+      `the ${component.kind} ${component.name} (from ${component.from}) is exported to other apps`,
+    );
+  }
+  return problems;
+}
+
+type IntentFilter = {
+  action?: { $: Attributes }[];
+  category?: { $: Attributes }[];
+  data?: { $: Attributes }[];
+};
+
+function describeFilter(filter: IntentFilter): string {
+  const names = (entries: { $: Attributes }[] | undefined, attribute: string) =>
+    (entries ?? []).map(({ $ }) => $[attribute] ?? '').sort();
+  return JSON.stringify({
+    actions: names(filter.action, 'android:name'),
+    categories: names(filter.category, 'android:name'),
+    schemes: names(filter.data, 'android:scheme'),
+  });
+}
+
+// The launcher opens the app, and the app's scheme opens the development build's launcher; other
+// filters would let any app or web page start it with data of their own.
+function checkLauncherFilters(manifest: AndroidManifest): string[] {
+  const activities = (manifest.manifest.application?.[0]?.activity ?? []) as unknown as {
+    $: Attributes;
+    'intent-filter'?: IntentFilter[];
+  }[];
+  const launcher = activities.find(
+    ({ $ }) => fullName($['android:name'] ?? '', manifest, 'com.velora.rider') === LAUNCHER_ACTIVITY,
+  );
+  if (launcher === undefined) return [`there is no launcher activity ${LAUNCHER_ACTIVITY}`];
+  const expected = [
+    describeFilter({
+      action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+      category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+    }),
+    describeFilter({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      category: [
+        { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+        { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+      ],
+      data: LAUNCHER_SCHEMES.map((scheme) => ({ $: { 'android:scheme': scheme } })),
+    }),
+  ];
+  const actual = (launcher['intent-filter'] ?? []).map(describeFilter);
+  const problems = actual
+    .filter((filter) => !expected.includes(filter))
+    .map(
+      (filter) =>
+        `the launcher activity has an intent filter beyond its launcher and the app's scheme: ${filter}`,
+    );
+  for (const filter of expected) {
+    if (!actual.includes(filter)) problems.push(`the launcher activity lacks its intent filter ${filter}`);
+  }
+  return problems;
 }
 
 function checkReleaseSigning(appGradle: string): string[] {
@@ -212,6 +443,9 @@ function checkReleaseSigning(appGradle: string): string[] {
   }
   if (!appGradle.includes("Release builds are signed with the app's upload key")) {
     problems.push('a release build without the upload key settings would not stop');
+  }
+  if (!appGradle.includes(EXAMPLE_FIREBASE_MESSAGE)) {
+    problems.push('a release build with the example google-services.json would not stop');
   }
   return problems;
 }

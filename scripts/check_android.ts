@@ -1,12 +1,24 @@
 // npm run check:android: generates the Android project as a release build would, in a temporary
-// copy of the app, and checks what it holds. Set KEEP_ANDROID_CHECK=1 to keep the copy.
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+// copy of the app, and checks what it holds; then makes sure that a release prebuild with the
+// placeholder Firebase file stops. Set KEEP_ANDROID_CHECK=1 to keep the copy.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { checkAndroidProject, type AndroidProject } from './android_project_check';
+import { ALLOW_EXAMPLE_SETTING, EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
+import { checkAndroidProject, type AndroidProject, type LibraryManifest } from './android_project_check';
 import { filesUnder } from './files_under';
 import { runTool } from './run_tool';
 
@@ -26,6 +38,10 @@ function copyApp(): string {
   return copy;
 }
 
+// Without the service's own Firebase file the check looks at a project built with the placeholder,
+// which a real release build refuses.
+const firebaseFile = process.env.GOOGLE_SERVICES_FILE;
+
 function prebuild(copy: string): void {
   runTool(
     'npx',
@@ -34,8 +50,39 @@ function prebuild(copy: string): void {
     {
       NODE_ENV: 'production',
       RIDER_SITE_ORIGIN: origin,
+      ...(firebaseFile === undefined ? { [ALLOW_EXAMPLE_SETTING]: '1' } : {}),
     },
   );
+}
+
+// The other half of the guard: the same release prebuild with the placeholder and no leave to use it.
+function releaseGuardProblems(): string[] {
+  const copy = copyApp();
+  try {
+    const run = spawnSync(
+      'npx',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
+      {
+        cwd: copy,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          NODE_ENV: 'production',
+          RIDER_SITE_ORIGIN: origin,
+          GOOGLE_SERVICES_FILE: join(copy, 'google-services.example.json'),
+          [ALLOW_EXAMPLE_SETTING]: '',
+        },
+      },
+    );
+    return run.status !== 0 && `${run.stdout}${run.stderr}`.includes(EXAMPLE_FIREBASE_MESSAGE)
+      ? []
+      : ['a release prebuild with the example google-services.json does not stop'];
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
 }
 
 async function readValues(path: string, kind: 'string' | 'color'): Promise<Record<string, string>> {
@@ -43,21 +90,39 @@ async function readValues(path: string, kind: 'string' | 'color'): Promise<Recor
   return AndroidConfig.Resources.getResourceItemsAsObject(xml.resources[kind] ?? []) ?? {};
 }
 
-// The manifests of the app's Android libraries, which Gradle merges into the app's own.
-async function libraryMetaData(copy: string): Promise<Map<string, string>> {
-  const { dependencies = {} } = JSON.parse(readFileSync(join(copy, 'package.json'), 'utf8')) as {
-    dependencies?: Record<string, string>;
-  };
-  const declared = new Map<string, string>();
-  for (const library of Object.keys(dependencies)) {
-    const path = join(copy, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
-    if (!existsSync(path)) continue;
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
-    for (const entry of manifest.manifest.application?.[0]?.['meta-data'] ?? []) {
-      declared.set(entry.$['android:name'], library);
+// Where a package is installed, seen from a package that depends on it, as Node resolves it.
+function packageDir(name: string, from: string): string | undefined {
+  for (let dir = from; ; dir = dirname(dir)) {
+    const candidate = join(dir, 'node_modules', name);
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(dir) === dir) return undefined;
+  }
+}
+
+// The release manifests of every package the app depends on, directly or not, that has one: what
+// Gradle merges into the app's own. Debug-only manifests (the development launcher's) are not.
+async function libraryManifests(copy: string): Promise<LibraryManifest[]> {
+  const seen = new Map<string, string>();
+  const queue: string[] = [copy];
+  while (queue.length > 0) {
+    const from = queue.shift() as string;
+    const { dependencies = {}, optionalDependencies = {} } = JSON.parse(
+      readFileSync(join(from, 'package.json'), 'utf8'),
+    ) as { dependencies?: Record<string, string>; optionalDependencies?: Record<string, string> };
+    for (const name of Object.keys({ ...dependencies, ...optionalDependencies })) {
+      const dir = packageDir(name, realpathSync(from));
+      if (dir === undefined || seen.has(realpathSync(dir))) continue;
+      seen.set(realpathSync(dir), name);
+      queue.push(dir);
     }
   }
-  return declared;
+  const manifests: LibraryManifest[] = [];
+  for (const [dir, library] of seen) {
+    const path = join(dir, 'android/src/main/AndroidManifest.xml');
+    if (existsSync(path))
+      manifests.push({ library, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path) });
+  }
+  return manifests;
 }
 
 async function readProject(copy: string): Promise<AndroidProject> {
@@ -79,17 +144,30 @@ async function readProject(copy: string): Promise<AndroidProject> {
     firebaseJson: existsSync(join(copy, 'firebase.json'))
       ? JSON.parse(readFileSync(join(copy, 'firebase.json'), 'utf8'))
       : undefined,
-    libraryMetaData: await libraryMetaData(copy),
+    libraryManifests: await libraryManifests(copy),
+    gradleProperties: readFileSync(join(android, 'gradle.properties'), 'utf8'),
+    rootGradle: readFileSync(join(android, 'build.gradle'), 'utf8'),
+    sdkCatalog: readFileSync(join(copy, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
   };
 }
 
 async function main(): Promise<number> {
+  if (firebaseFile === undefined) {
+    console.log(
+      'android project: checked with google-services.example.json (GOOGLE_SERVICES_FILE is not set): a release build would stop here',
+    );
+  }
   const copy = copyApp();
   try {
     prebuild(copy);
-    const problems = checkAndroidProject(await readProject(copy));
+    const project = await readProject(copy);
+    const problems = [...checkAndroidProject(project), ...releaseGuardProblems()];
     for (const problem of problems) console.log(`android project: ${problem}`);
-    if (problems.length === 0) console.log(`android project: as expected (release build for ${origin})`);
+    if (problems.length === 0) {
+      console.log(
+        `android project: as expected (release build for ${origin}, with the manifests of ${project.libraryManifests.length} libraries merged; a release prebuild with the placeholder Firebase file stops)`,
+      );
+    }
     return problems.length === 0 ? 0 : 1;
   } finally {
     if (process.env.KEEP_ANDROID_CHECK === '1') console.log(`generated project kept in ${copy}`);

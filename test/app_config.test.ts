@@ -9,6 +9,10 @@ describe('checkSiteOrigin', () => {
     ['http://localhost:8787', true],
     ['http://10.0.2.2:8787', true],
     ['http://[::1]:8787', true],
+    // A phone on the same network as the computer.
+    ['http://192.168.1.20:8787', true],
+    ['http://10.1.2.3:8787', true],
+    ['http://172.20.0.5:8787', true],
   ])('accepts %s (development: %s)', (origin, development) => {
     expect(checkSiteOrigin(origin, development)).toEqual({ ok: true, origin });
   });
@@ -32,7 +36,9 @@ describe('checkSiteOrigin', () => {
     ['http://127.0.0.1:8787', false, 'a release build (and every expo export) needs https'],
     ['http://rider.velora.com', true, 'a release build (and every expo export) needs https'],
     ['http://rider.velora.com', true, 'only for loopback'],
-    ['http://192.168.1.20:8787', true, 'only for loopback'],
+    ['http://192.168.1.20:8787', false, 'a release build (and every expo export) needs https'],
+    ['http://8.8.8.8:8787', true, 'only for loopback'],
+    ['http://172.32.0.5:8787', true, 'only for loopback'],
   ])('rejects %p (development: %s)', (origin, development, problem) => {
     const check = checkSiteOrigin(origin, development);
     expect(check.ok).toBe(false);

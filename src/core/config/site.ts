@@ -12,8 +12,3 @@ export function siteOrigin(): string {
 export function siteUrl(path: `/${string}`): string {
   return siteOrigin() + path;
 }
-
-export const SitePath = {
-  login: '/api/login',
-  register: '/rider/register',
-} as const;

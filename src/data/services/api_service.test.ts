@@ -15,7 +15,8 @@ import {
   type Running,
 } from '../../../test/servers';
 import { setTestSiteOrigin } from '../../../test/site_origin';
-import { ANSWER_DEADLINE_MS, ApiClient } from './api_service';
+import { ApiClient } from './api_service';
+import { ANSWER_DEADLINE_MS } from './form_post';
 
 const utf8Bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
-import { ANSWER_DEADLINE_MS } from '@/data/services/api_service';
+import { ANSWER_DEADLINE_MS } from '@/data/services/form_post';
 import { pressBack, routeNames, startAtLoginScreen } from '@test/app';
 import { closedPort, startQuietRiderService, type Running } from '@test/servers';
 import { setTestSiteOrigin } from '@test/site_origin';

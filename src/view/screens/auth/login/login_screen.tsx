@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { siteUrl, SitePath } from '@/core/config/site';
+import { siteUrl } from '@/core/config/site';
+import { SitePath } from '@/core/config/site_paths';
 import { registry } from '@/core/di_service/registry';
 import { useTr } from '@/core/i18n/translation';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
