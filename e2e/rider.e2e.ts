@@ -187,3 +187,43 @@ it('says "No internet connection" when the browser is offline, the service refus
   await signIn(page, 'rider@velora.test', 'velora-demo');
   await eventually(() => snackBar(page).textContent(), 'No internet connection');
 });
+
+it('loads a panel that failed offline by itself once the browser is back online, rules and all', async () => {
+  const page = await openPreview(browser());
+  const panel = `${origin()}/rider/panel`;
+  // The panel's request waits until the browser has gone offline, and then fails with it.
+  let offline: () => void = () => undefined;
+  const wentOffline = new Promise<void>((resolve) => (offline = resolve));
+  await page.route(panel, async (route) => {
+    await wentOffline;
+    await route.abort('internetdisconnected');
+  });
+  await openLogin(page);
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await eventually(() => webView(page).count(), 1);
+  await page.context().setOffline(true);
+  offline();
+
+  await page.getByText('This page could not be loaded').waitFor();
+  await page.getByText('No internet connection').waitFor();
+  await screenshot(page, '11-offline');
+
+  await page.unroute(panel);
+  await page.context().setOffline(false);
+  await panelPage(page).getByText('Call dispatch').waitFor({ timeout: 3000 });
+  expect(await page.getByText('This page could not be loaded').count()).toBe(0);
+  await panelPage(page).getByText('Sign out (site home)').click();
+  await signInButton(page).waitFor();
+});
+
+it('loads the registration page by itself once the browser is back online', async () => {
+  const page = await openPreview(browser());
+  await openLogin(page);
+  await page.context().setOffline(true);
+  await createAccountLink(page).click();
+  await page.getByText('No internet connection').waitFor();
+
+  await page.context().setOffline(false);
+  await panelPage(page).getByRole('button', { name: 'Register' }).waitFor({ timeout: 3000 });
+  expect(await page.getByText('This page could not be loaded').count()).toBe(0);
+});

@@ -110,6 +110,10 @@ const LIBRARY_MANIFESTS: Record<string, string> = {
       <receiver android:name=".service.NotificationsService" android:exported="false"><intent-filter><action android:name="android.intent.action.BOOT_COMPLETED"/></intent-filter></receiver>
     </application>
   </manifest>`,
+  '@react-native-community/netinfo': `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="com.reactnativecommunity.netinfo">
+    <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
+    <uses-permission android:name="android.permission.ACCESS_WIFI_STATE"/>
+  </manifest>`,
   'expo-file-system': `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
     <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"/>
     <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/>

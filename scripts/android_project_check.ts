@@ -63,11 +63,13 @@ const EXPECTED_PERMISSIONS = [
  * here.)
  */
 const LIBRARY_PERMISSIONS = [
-  // @react-native-firebase/messaging: waking for a push message, and knowing when the network is back.
+  // @react-native-firebase/messaging (and netinfo): waking for a push message, knowing the network.
   'WAKE_LOCK',
   'ACCESS_NETWORK_STATE',
   // expo-notifications: restores scheduled notifications after a restart.
   'RECEIVE_BOOT_COMPLETED',
+  // @react-native-community/netinfo: tells a Wi-Fi from mobile data when the network comes back.
+  'ACCESS_WIFI_STATE',
 ].map((name) => PERMISSION + name);
 
 /** Android levels the app is built for. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
 import { init } from '@/core/di_service/di_services';
 import { navigationRef } from '@/core/route/navigation_service';
@@ -55,5 +55,16 @@ export async function startAtPanel(panelUrl: string): Promise<RenderResult> {
 export function pressBack(): void {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** The rider leaves the app for another one, or comes back to it: what its listeners hear. */
+export function appGoesTo(state: AppStateStatus): void {
+  const { calls, results } = jest.mocked(AppState.addEventListener).mock;
+  act(() => {
+    calls.forEach(([, listener], index) => {
+      const subscription = results[index]?.value as { remove: jest.Mock } | undefined;
+      if (subscription?.remove.mock.calls.length === 0) listener(state);
+    });
   });
 }

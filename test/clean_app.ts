@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react-native';
 
 import { registry } from '@/core/di_service/registry';
 
+import { resetNetwork } from './network';
 import { resetNotifications } from './notifications';
 import { resetTestSiteOrigin } from './site_origin';
 import { endWaits } from './test_end';
@@ -43,4 +44,5 @@ export async function cleanApp(): Promise<void> {
   registry.clear();
   resetTestSiteOrigin();
   resetNotifications();
+  resetNetwork();
 }

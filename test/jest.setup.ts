@@ -31,6 +31,8 @@ jest.mock('@react-native-firebase/messaging', () => require('./notifications').m
 
 jest.mock('expo-notifications', () => require('./notifications').notificationsModule);
 
+jest.mock('@react-native-community/netinfo', () => require('./network').netInfoModule);
+
 // Node's fetch stands in for expo/fetch: tests talk to real servers on loopback.
 jest.mock('@/data/services/http_transport', () => ({
   httpFetch: jest.requireActual('./node_fetch').nodeFetch,

@@ -32,6 +32,8 @@ export class FakeNativeWebView extends Component<NativeProps> {
   readonly sourceLoads: string[] = [];
   /** Scripts the app ran in the page. */
   readonly injected: string[] = [];
+  /** How many times the app asked the view to load its page again. */
+  reloads = 0;
   private history: string[] = [];
   private index = -1;
   private failedUrl: string | undefined;
@@ -127,6 +129,7 @@ export class FakeNativeWebView extends Component<NativeProps> {
   }
 
   reload(): void {
+    this.reloads += 1;
     const url = this.failedUrl ?? this.currentUrl;
     this.failedUrl = undefined;
     if (url !== undefined) this.commit(url, { push: this.currentUrl !== url });

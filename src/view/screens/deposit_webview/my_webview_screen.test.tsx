@@ -4,7 +4,10 @@ import { BackHandler, Linking, Platform } from 'react-native';
 import { requestMultiple } from 'react-native-permissions';
 
 import { panelPermissions } from '@/core/platform/permissions';
-import { pressBack, routeNames, startAtPanel } from '@test/app';
+import { RouteHelper } from '@/core/route/route';
+import { NavigationService } from '@/core/route/navigation_service';
+import { appGoesTo, pressBack, routeNames, startAtPanel } from '@test/app';
+import { network } from '@test/network';
 import { webView, webViewCount } from '@test/web_view';
 
 const origin = 'https://rider.velora.test';
@@ -146,5 +149,68 @@ describe('loading the panel', () => {
     webView().finishLoading();
     webView().failSubResource(`${origin}/images/missing.png`);
     expect(screen.queryByTestId('page-load-failure')).toBeNull();
+  });
+});
+
+describe('back to work when the network returns', () => {
+  beforeEach(async () => {
+    await startAtPanel(panelUrl);
+  });
+
+  it('says it is offline, and loads the panel by itself once the internet is back, without a tap', () => {
+    network.goOffline();
+    webView().failLoading();
+    expect(screen.getByText('This page could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+
+    // A network that does not reach the internet yet is not the internet back.
+    network.joinWithoutInternet();
+    expect(webView().reloads).toBe(0);
+
+    network.goOnline();
+    expect(webView().reloads).toBe(1);
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+    expect(webView().currentUrl).toBe(panelUrl);
+  });
+
+  it('tries once for each return of the network: a page that fails again waits for the next one', () => {
+    network.goOffline();
+    webView().failLoading();
+    network.goOnline();
+    webView().failLoading();
+    expect(screen.queryByText('No internet connection')).toBeNull();
+    network.goOnline();
+    expect(webView().reloads).toBe(1);
+
+    network.goOffline();
+    network.goOnline();
+    expect(webView().reloads).toBe(2);
+  });
+
+  it('stops listening when the app goes to the background, and tries when it is back', () => {
+    network.goOffline();
+    webView().failLoading();
+    appGoesTo('background');
+    expect(network.watchers()).toBe(0);
+    network.goOnline();
+    expect(webView().reloads).toBe(0);
+
+    appGoesTo('active');
+    expect(webView().reloads).toBe(1);
+  });
+
+  it('stops listening once the rider has left the panel', () => {
+    network.goOffline();
+    webView().failLoading();
+    expect(network.watchers()).toBe(1);
+    act(() => NavigationService.clearAndShow(RouteHelper.loginScreen));
+    expect(network.watchers()).toBe(0);
+  });
+
+  it('leaves a loaded panel to its own scripts when the network goes', () => {
+    webView().finishLoading();
+    network.goOffline();
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+    expect(network.watchers()).toBe(0);
   });
 });

@@ -1,0 +1,46 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { NetworkStatus } from '@/core/platform/network_status';
+
+/**
+ * Follows the network while the calling screen is focused and the app is in the foreground, and
+ * calls `onReturn` once each time it comes back after being lost. Answers whether the device is
+ * online now (true until told otherwise).
+ */
+export function useNetworkReturn(onReturn: () => void): boolean {
+  const [online, setOnline] = useState(true);
+  // Kept across pauses: the network may come back while the app is in the background.
+  const wasOffline = useRef(false);
+  const latestOnReturn = useRef(onReturn);
+  useEffect(() => {
+    latestOnReturn.current = onReturn;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      let stopWatching: (() => void) | undefined;
+      const watch = () => {
+        stopWatching ??= NetworkStatus.watch((now) => {
+          setOnline(now);
+          if (now && wasOffline.current) latestOnReturn.current();
+          wasOffline.current = !now;
+        });
+      };
+      const pause = () => {
+        stopWatching?.();
+        stopWatching = undefined;
+      };
+      if (AppState.currentState !== 'background') watch();
+      const appState = AppState.addEventListener('change', (state) =>
+        state === 'active' ? watch() : pause(),
+      );
+      return () => {
+        appState.remove();
+        pause();
+      };
+    }, []),
+  );
+  return online;
+}
