@@ -65,6 +65,12 @@ export const PREVIEW_PATH = '/app';
 
 const LORA_WEIGHTS = ['400Regular', '500Medium', '600SemiBold'];
 
+/** Every font the app draws with; the Android project embeds them and loads none at run time. */
+export const EMBEDDED_FONTS = [
+  ...LORA_WEIGHTS.map((weight) => `./node_modules/@expo-google-fonts/lora/${weight}/Lora_${weight}.ttf`),
+  './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // The web preview (npm start) is an export, served by the dev rider service under /app/ on its
   // own origin, and may use its plain-http loopback address like a development build.
@@ -81,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: APP_SCHEME,
     version: '1.0.0',
     orientation: 'portrait',
+    // The panel is the web site's own; the app ships no over-the-air updates.
+    updates: { enabled: false },
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'automatic',
     android: {
@@ -127,18 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: BRAND_RED,
         },
       ],
-      [
-        // Every font the app draws with is embedded, so the Android app loads none at run time.
-        'expo-font',
-        {
-          fonts: [
-            ...LORA_WEIGHTS.map(
-              (weight) => `./node_modules/@expo-google-fonts/lora/${weight}/Lora_${weight}.ttf`,
-            ),
-            './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-          ],
-        },
-      ],
+      ['expo-font', { fonts: EMBEDDED_FONTS }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       './plugins/with_link_queries',

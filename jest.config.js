@@ -12,12 +12,12 @@ const NODE_SUITES = [
   '**/test/eas_json.test.ts',
   '**/src/core/di_service/registry.test.ts',
   '**/src/core/helper/string_format_helper.test.ts',
+  '**/src/core/i18n/translation.test.ts',
   '**/src/data/controller/auth/login_answer.test.ts',
   '**/src/data/services/body_decoding.test.ts',
   '**/src/data/services/network_failure.test.ts',
   '**/src/main/notification_content.test.ts',
   '**/src/view/components/web_view/link_hand_off.test.ts',
-  '**/src/view/components/web_view/web_view_back.test.ts',
   '**/src/view/screens/auth/registration_web_view/registration_rules.test.ts',
   '**/src/view/screens/deposit_webview/panel_rules.test.ts',
 ];

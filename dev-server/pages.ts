@@ -1,4 +1,13 @@
 // The rider site's pages as the dev service serves them: just enough for the app to show and watch.
+import { SitePath } from '../src/core/config/site_paths';
+
+/** The dev service's own pages, beyond the contract's: the panel it hands out, and pages to walk. */
+export const DevPage = {
+  panel: '/rider/panel',
+  orders: '/rider/panel/orders',
+  order: '/rider/panel/orders/1021',
+  terms: `${SitePath.register}/terms`,
+} as const;
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -29,23 +38,26 @@ ${body}
 export const homePage = () =>
   page(
     'Velora',
-    `<p>The Velora rider site. Riders sign in from the app.</p><a href="/rider/register">Become a rider</a>`,
+    `<p>The Velora rider site. Riders sign in from the app.</p><a href="${SitePath.register}">Become a rider</a>`,
   );
 
 export const registerPage = () =>
   page(
     'Become a Velora rider',
-    `<form method="post" action="/rider/register">
+    `<form method="post" action="${SitePath.register}">
   <label>Full name <input name="name" required></label>
   <label>E-mail <input name="email" type="email" required></label>
   <label>Phone <input name="phone" type="tel"></label>
   <input type="submit" value="Register">
 </form>
-<a href="/rider/register/terms">Terms for riders</a>`,
+<a href="${DevPage.terms}">Terms for riders</a>`,
   );
 
 export const termsPage = () =>
-  page('Terms for riders', `<p>Ride safely. Deliver warm.</p><a href="/rider/register">Back to the form</a>`);
+  page(
+    'Terms for riders',
+    `<p>Ride safely. Deliver warm.</p><a href="${SitePath.register}">Back to the form</a>`,
+  );
 
 export const dashboardPage = () =>
   page('Rider dashboard', `<p>Welcome aboard: your registration was received.</p>`);
@@ -57,11 +69,11 @@ export const panelPage = () =>
 <a href="tel:+15550100">Call dispatch</a>
 <a href="mailto:dispatch@velora.test">Write to dispatch</a>
 <a href="https://example.org/rider-help">Rider help (another site)</a>
-<a href="/rider/panel/orders">Orders</a>
-<a href="/" id="sign-out">Sign out (site home)</a>
-<a href="/rider/panel/orders" target="_blank">Orders in a new window</a>
+<a href="${DevPage.orders}">Orders</a>
+<a href="${SitePath.home}" id="sign-out">Sign out (site home)</a>
+<a href="${DevPage.orders}" target="_blank">Orders in a new window</a>
 <button id="map" type="button">Open the hub on the map</button>
-<form method="post" action="/api/user/deposit">
+<form method="post" action="${SitePath.deposit}">
   <label>Cash deposit <input name="amount" inputmode="decimal" value="25.00"></label>
   <input type="submit" value="Deposit">
 </form>
@@ -86,7 +98,7 @@ export const panelPage = () =>
 export const ordersPage = () =>
   page(
     'Orders',
-    `<ol><li>Order 1021, 2 items</li><li>Order 1022, 1 item</li></ol><a href="/rider/panel/orders/1021">Order 1021</a>`,
+    `<ol><li>Order 1021, 2 items</li><li>Order 1022, 1 item</li></ol><a href="${DevPage.order}">Order 1021</a>`,
   );
 
 export const orderPage = () => page('Order 1021', `<p>Pick up at Lora's Kitchen, 12 Main St.</p>`);

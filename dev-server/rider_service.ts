@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { PREVIEW_PATH } from '../app.config';
+import { SitePath } from '../src/core/config/site_paths';
 import { ownHost, ownHostNames } from './own_hosts';
 import * as pages from './pages';
+import { DevPage } from './pages';
 import { serveWebApp } from './web_app';
-
-/** Where the service serves the web preview, when it is given one. */
-export const WEB_APP_PATH = '/app';
 
 export type RiderServiceOptions = {
   /** The demo rider's e-mail address and password. */
@@ -84,7 +84,7 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 const HTML_UTF8 = 'text/html; charset=utf-8';
 
 /** The largest request body the service reads: a sign-in form is a few hundred bytes. */
-export const MAX_BODY_BYTES = 64 * 1024;
+const MAX_BODY_BYTES = 64 * 1024;
 
 class BodyTooLarge extends Error {}
 
@@ -197,22 +197,22 @@ async function route(
   options: RiderServiceOptions,
   origin: string,
 ): Promise<void> {
-  if (options.webAppDir !== undefined && (path === WEB_APP_PATH || path.startsWith(`${WEB_APP_PATH}/`))) {
-    if (path === WEB_APP_PATH) return redirect(response, `${WEB_APP_PATH}/`);
+  if (options.webAppDir !== undefined && (path === PREVIEW_PATH || path.startsWith(`${PREVIEW_PATH}/`))) {
+    if (path === PREVIEW_PATH) return redirect(response, `${PREVIEW_PATH}/`);
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return send(response, 405, HTML_UTF8, 'GET only');
-    return serveWebApp(response, options.webAppDir, path.slice(WEB_APP_PATH.length));
+    return serveWebApp(response, options.webAppDir, path.slice(PREVIEW_PATH.length));
   }
-  if (path === '/api/login') {
+  if (path === SitePath.login) {
     if (request.method !== 'POST')
       return send(response, 405, JSON_UTF8, JSON.stringify({ message: 'POST only' }));
     return login(request, response, options, origin);
   }
-  if (path === '/api/user/deposit') return send(response, 200, HTML_UTF8, pages.depositPage());
-  if (path === '/rider/register' && request.method === 'POST') {
+  if (path === SitePath.deposit) return send(response, 200, HTML_UTF8, pages.depositPage());
+  if (path === SitePath.register && request.method === 'POST') {
     // A registration lands on the dashboard, as the real site's does.
     await readBody(request);
-    return redirect(response, '/rider/dashboard');
+    return redirect(response, SitePath.dashboard);
   }
   if (request.method !== 'GET') return send(response, 405, HTML_UTF8, 'Method not allowed');
   const html = PAGES[path];
@@ -221,13 +221,13 @@ async function route(
 }
 
 const PAGES: Record<string, (() => string) | undefined> = {
-  '/': pages.homePage,
-  '/rider/register': pages.registerPage,
-  '/rider/register/terms': pages.termsPage,
-  '/rider/dashboard': pages.dashboardPage,
-  '/rider/panel': pages.panelPage,
-  '/rider/panel/orders': pages.ordersPage,
-  '/rider/panel/orders/1021': pages.orderPage,
+  [SitePath.home]: pages.homePage,
+  [SitePath.register]: pages.registerPage,
+  [DevPage.terms]: pages.termsPage,
+  [SitePath.dashboard]: pages.dashboardPage,
+  [DevPage.panel]: pages.panelPage,
+  [DevPage.orders]: pages.ordersPage,
+  [DevPage.order]: pages.orderPage,
 };
 
 async function login(
@@ -244,7 +244,7 @@ async function login(
   const success = () => ({
     status: 'success',
     token: randomBytes(16).toString('hex'),
-    web_url: `${origin}/rider/panel`,
+    web_url: origin + DevPage.panel,
   });
 
   if (email in SCENARIOS) return scenario(email as Scenario, response, options, origin, success);
@@ -303,7 +303,7 @@ async function scenario(
         response,
         200,
         JSON_UTF8,
-        JSON.stringify({ ...success(), status: 'SuCcEsS', web_url: `${origin}/rider/panel?shift=night` }),
+        JSON.stringify({ ...success(), status: 'SuCcEsS', web_url: `${origin}${DevPage.panel}?shift=night` }),
       );
     case 'list-body@velora.test':
       return send(response, 200, JSON_UTF8, JSON.stringify(['success']));

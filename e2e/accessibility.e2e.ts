@@ -14,7 +14,7 @@ import {
   webView,
 } from './app_page';
 import { scan } from './axe';
-import { eventually, openPreview, origin, screenshot, browserForFile } from './browser';
+import { eventually, openPreview, screenshot, browserForFile, previewUrl } from './browser';
 
 const EXIT_QUESTION = 'Are you sure you want to exit the app?';
 
@@ -34,7 +34,7 @@ async function openExitDialog(page: Page): Promise<Locator> {
 
 it('has no critical or serious axe violation on any screen, the palette contrast aside', async () => {
   const page = await openPreview(browser());
-  await page.goto(`${origin()}/app/`);
+  await page.goto(previewUrl());
   await page.getByTestId('splash-screen').waitFor();
   await expectAccessible(page, 'splash');
 

@@ -1,7 +1,7 @@
 // The app's screens as a browser test finds them: by role and name, as assistive technology does.
 import type { Page } from 'playwright-core';
 
-import { eventually, origin } from './browser';
+import { eventually, origin, previewUrl } from './browser';
 
 export const webView = (page: Page) => page.locator('iframe[data-testid="web-view"]');
 export const panelPage = (page: Page) => page.frameLocator('iframe[data-testid="web-view"]');
@@ -27,7 +27,7 @@ export async function expectWebViewAt(page: Page, path: string): Promise<void> {
 }
 
 export async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${origin()}/app/`);
+  await page.goto(previewUrl());
   await signInButton(page).waitFor({ timeout: 15_000 });
 }
 

@@ -5,13 +5,18 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
+import { PREVIEW_PATH } from '../app.config';
+
+const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
 
 export const origin = (): string => {
   const value = process.env.E2E_ORIGIN;
   if (value === undefined) throw new Error('E2E_ORIGIN is not set: run the browser tests with npm run e2e');
   return value;
 };
+
+/** The web preview's page, as the dev rider service serves it. */
+export const previewUrl = (): string => `${origin()}${PREVIEW_PATH}/`;
 
 export function chromiumPath(): string {
   const named = process.env.CHROMIUM_PATH;

@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 /** The first pixel of a PNG as "#RRGGBB". Every PNG filter leaves the first pixel as it is. */
-export function firstPixel(png: Buffer): string {
+function firstPixel(png: Buffer): string {
   const chunks: Buffer[] = [];
   let colourType = 0;
   for (let offset = 8; offset < png.length;) {

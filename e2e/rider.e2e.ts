@@ -13,7 +13,7 @@ import {
   snackBar,
   webView,
 } from './app_page';
-import { eventually, openPreview, origin, screenshot, browserForFile } from './browser';
+import { eventually, openPreview, origin, screenshot, browserForFile, previewUrl } from './browser';
 import { colourAt } from './pixels';
 
 const BRAND_RED = '#FF3252';
@@ -32,7 +32,7 @@ async function insideLeftEdge(page: Page, selector: ReturnType<Page['locator']>)
 it('takes the demo rider from the splash through sign-in to the panel, and a reload straight back to it', async () => {
   const page = await openPreview(browser());
   const started = Date.now();
-  await page.goto(`${origin()}/app/`);
+  await page.goto(previewUrl());
 
   // The splash is painted by the page itself, before the app's script has run.
   const phone = await page.locator('#phone').boundingBox();
@@ -163,7 +163,7 @@ it('ends the splash after three seconds even when its logo never arrives', async
   // A slow network: the splash logo's image is asked for and never answered.
   await page.route('**/app_logo_circle*.png', () => undefined);
   const started = Date.now();
-  await page.goto(`${origin()}/app/`);
+  await page.goto(previewUrl());
   await signInButton(page).waitFor({ timeout: 15_000 });
   await eventually(() => page.locator('#launch-splash').count(), 0);
   expect(Date.now() - started).toBeLessThan(8000);

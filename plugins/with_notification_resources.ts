@@ -9,14 +9,19 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** Android's screen densities, by their scale to dp; the notification icon is drawn for each. */
+export const DENSITY_SCALES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
+const ICON_NAME = 'ic_launcher2';
 /** The small icon of every notification: the app's mark, white on transparent. */
-export const NOTIFICATION_ICON = '@mipmap/ic_launcher2';
+export const NOTIFICATION_ICON = `@mipmap/${ICON_NAME}`;
+/** Where each density's icon lies in res/. */
+export const notificationIconFile = (density: string) => `mipmap-${density}/${ICON_NAME}.png`;
 /** The colour firebase.json gives the small icon of notifications the system shows by itself. */
-export const NOTIFICATION_ACCENT = 'notification_accent';
+const NOTIFICATION_ACCENT = 'notification_accent';
 
-const ICON_META_DATA = [
+/** The manifest entries that name the default notification icon, one for each library. */
+export const ICON_META_DATA = [
   // Notifications that Firebase shows while the app is in the background or closed.
   'com.google.firebase.messaging.default_notification_icon',
   // Notifications the app shows itself.
@@ -29,11 +34,11 @@ const withResourceFiles: ConfigPlugin = (config) =>
     (config) => {
       const { projectRoot, platformProjectRoot } = config.modRequest;
       const res = join(platformProjectRoot, 'app/src/main/res');
-      for (const density of DENSITIES) {
+      for (const density of Object.keys(DENSITY_SCALES)) {
         mkdirSync(join(res, `mipmap-${density}`), { recursive: true });
         copyFileSync(
           join(projectRoot, `assets/images/notification_icon/${density}.png`),
-          join(res, `mipmap-${density}`, 'ic_launcher2.png'),
+          join(res, notificationIconFile(density)),
         );
       }
       mkdirSync(join(res, 'raw'), { recursive: true });
@@ -66,7 +71,7 @@ const withIconMetaData: ConfigPlugin = (config) =>
   });
 
 /**
- * The notification sound "notification" (res/raw), the icon "@mipmap/ic_launcher2" at every density,
+ * The notification sound "notification" (res/raw), the notification icon at every density,
  * and the default icon for notifications. The default channel and colour of background
  * notifications are in firebase.json: Firebase's own manifest declares them, and a second
  * declaration here would fail the manifest merge.

@@ -2,8 +2,18 @@
 // problem is one line that names what is wrong.
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { APP_SCHEME, APP_SLUG } from '../app.config';
+import { basename } from 'node:path';
+
+import { APP_SCHEME, APP_SLUG, EMBEDDED_FONTS } from '../app.config';
+import { HANDED_OFF_SCHEMES } from '../plugins/with_link_queries';
+import {
+  DENSITY_SCALES,
+  ICON_META_DATA,
+  NOTIFICATION_ICON,
+  notificationIconFile,
+} from '../plugins/with_notification_resources';
 import { EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
+import { NotificationChannelId } from '../src/main/notification_channels';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -35,6 +45,9 @@ export type AndroidProject = {
 };
 
 const PERMISSION = 'android.permission.';
+
+// The permissions, SDK levels and exported components below are written out on purpose: they are
+// the answer key the generated project is held to, not a copy of what the app config says.
 
 /** Every permission the app's own manifest asks for, and why. */
 const EXPECTED_PERMISSIONS = [
@@ -88,19 +101,6 @@ const LAUNCHER_SCHEMES = [APP_SCHEME, `exp+${APP_SLUG}`];
 const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].map(
   (name) => PERMISSION + name,
 );
-
-/** Schemes of links the panel hands to other apps; Android 11+ hides apps for any not listed. */
-const EXPECTED_QUERY_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
-
-const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-
-const NOTIFICATION_ICON = '@mipmap/ic_launcher2';
-
-/** Who reads the default notification icon: Firebase for what it shows itself, expo-notifications for the app's. */
-const ICON_META_DATA = [
-  'com.google.firebase.messaging.default_notification_icon',
-  'expo.modules.notifications.default_notification_icon',
-];
 
 export function checkAndroidProject(project: AndroidProject): string[] {
   return [
@@ -164,7 +164,7 @@ function checkQueries(manifest: AndroidManifest): string[] {
         .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
     ),
   );
-  return EXPECTED_QUERY_SCHEMES.filter((scheme) => !declared.has(scheme)).map(
+  return HANDED_OFF_SCHEMES.filter((scheme) => !declared.has(scheme)).map(
     (scheme) => `no <queries> entry for "${scheme}:" links: Android 11+ would find no app to open them`,
   );
 }
@@ -198,9 +198,9 @@ function checkNotificationResources({ manifest, resources }: AndroidProject): st
   const problems: string[] = [];
   if (!resources.has('raw/notification.wav'))
     problems.push('the notification sound res/raw/notification.wav is missing');
-  for (const density of DENSITIES) {
-    if (!resources.has(`mipmap-${density}/ic_launcher2.png`)) {
-      problems.push(`the notification icon mipmap-${density}/ic_launcher2.png is missing`);
+  for (const density of Object.keys(DENSITY_SCALES)) {
+    if (!resources.has(notificationIconFile(density))) {
+      problems.push(`the notification icon ${notificationIconFile(density)} is missing`);
     }
   }
   const declared = metaData(manifest);
@@ -219,9 +219,9 @@ function checkBackgroundNotifications({ firebaseJson, colors }: AndroidProject):
     (firebaseJson as { 'react-native'?: Record<string, unknown> } | undefined)?.['react-native'] ?? {};
   const problems: string[] = [];
   const channel = settings.messaging_android_notification_channel_id;
-  if (channel !== 'high_importance_channel') {
+  if (channel !== NotificationChannelId.highImportance) {
     problems.push(
-      `firebase.json names the default channel ${JSON.stringify(channel)}, not "high_importance_channel"`,
+      `firebase.json names the default channel ${JSON.stringify(channel)}, not "${NotificationChannelId.highImportance}"`,
     );
   }
   const colour = settings.messaging_android_notification_color;
@@ -468,7 +468,7 @@ function checkBackup({ manifest, resources }: AndroidProject): string[] {
   return problems;
 }
 
-const FONTS = ['Lora_400Regular.ttf', 'Lora_500Medium.ttf', 'Lora_600SemiBold.ttf', 'MaterialIcons.ttf'];
+const FONTS = EMBEDDED_FONTS.map((path) => basename(path));
 
 // Android loads nothing at run time: every font the app draws with is embedded in the project.
 function checkFonts(assets: ReadonlySet<string>): string[] {

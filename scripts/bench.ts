@@ -13,7 +13,9 @@ import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service'
 import { launch } from '../e2e/browser';
 import { filesUnder } from './files_under';
 import { freePort } from './free_port';
+import { PREVIEW_PATH } from '../app.config';
 import { previewWebApp } from '../dev-server/web_app';
+import { SitePath } from '../src/core/config/site_paths';
 import { buildPreview } from './preview';
 import { runTool } from './run_tool';
 
@@ -139,7 +141,7 @@ async function signIn(browser: Browser, url: string): Promise<SignIn> {
   const result = await page.evaluate(() => {
     const marks = window as Window & { pressedAt?: number; panelAt?: number };
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const login = resources.find((entry) => entry.name.endsWith('/api/login'));
+    const login = resources.find((entry) => entry.name.endsWith(SitePath.login));
     const panel = resources.find((entry) => entry.initiatorType === 'iframe');
     const roundTrip = login === undefined ? NaN : login.responseEnd - login.startTime;
     return {
@@ -188,10 +190,10 @@ async function main(): Promise<void> {
     console.log(`bench: ${RUNS} alternating runs in Chromium…`);
     for (let index = 0; index < RUNS; index++) {
       blankPaints.push(await paint(browser, blankServer.url));
-      ourPaints.push(await paint(browser, `${origin}/app/`));
+      ourPaints.push(await paint(browser, `${origin}${PREVIEW_PATH}/`));
     }
     for (let index = 0; index < Math.max(3, Math.floor(RUNS / 2)); index++) {
-      signIns.push(await signIn(browser, `${origin}/app/`));
+      signIns.push(await signIn(browser, `${origin}${PREVIEW_PATH}/`));
     }
   } finally {
     await browser.close();

@@ -8,7 +8,7 @@ import { charsetOf } from '../src/data/services/body_decoding';
 import { postForm, type FormPostOutcome } from '../src/data/services/form_post';
 import type { HttpFetch } from '../src/data/services/http_transport';
 
-export type Verdict = 'ok' | 'FAIL' | 'note';
+type Verdict = 'ok' | 'FAIL' | 'note';
 
 export type ContractPoint = { point: string; verdict: Verdict; detail: string };
 

@@ -2,7 +2,8 @@
 // web preview when its sources changed, then serves it with the service on one origin.
 import { resolve } from 'node:path';
 
-import { DEFAULT_OPTIONS, startRiderService, WEB_APP_PATH } from '../dev-server/rider_service';
+import { PREVIEW_PATH } from '../app.config';
+import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service';
 import { localOrigin, previewFolder, previewWebApp } from '../dev-server/web_app';
 import { isPortFree } from './free_port';
 import { buildPreview } from './preview';
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
     webAppDir: previewWebApp(folder),
   });
   console.log(`
-  Velora Rider, web preview:  ${origin}${WEB_APP_PATH}/
+  Velora Rider, web preview:  ${origin}${PREVIEW_PATH}/
   Demo rider:                 ${email} / ${shownPassword}
   Back key:                   Escape, or the Back button beside the phone
 

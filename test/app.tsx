@@ -5,6 +5,7 @@ import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native'
 import { init } from '@/core/di_service/di_services';
 import { navigationRef } from '@/core/route/navigation_service';
 import { registry } from '@/core/di_service/registry';
+import { SPLASH_WAIT_MS } from '@/data/controller/splash/splash_controller';
 import { AppRoot, main, MyApp } from '@/main';
 
 import { untilTestEnds } from './test_end';
@@ -39,7 +40,7 @@ export function routeNames(): string[] | undefined {
 /** A first run, past the splash to the login screen. */
 export async function startAtLoginScreen(): Promise<RenderResult> {
   const screen = await startApp();
-  await act(() => jest.advanceTimersByTimeAsync(3000));
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
   return screen;
 }
 
@@ -47,7 +48,7 @@ export async function startAtLoginScreen(): Promise<RenderResult> {
 export async function startAtPanel(panelUrl: string): Promise<RenderResult> {
   await AsyncStorage.setItem('token', JSON.stringify(panelUrl));
   const screen = await startApp();
-  await act(() => jest.advanceTimersByTimeAsync(3000));
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
   return screen;
 }
 

@@ -1,10 +1,8 @@
-import { LocalNotifications } from '@/core/platform/local_notifications';
+import { NotificationKit } from '@/core/platform/notification_kit';
 import type { PushMessage } from '@/core/platform/push_messaging';
 
+import { CALL_CHANNEL_GROUP_ID, NotificationChannelId } from './notification_channels';
 import { notificationIdentifier, notificationPayload } from './notification_content';
-
-export const BASIC_GROUP_ID = 'vel_ora_basic_channel_group';
-export const CALL_CHANNEL_ID = 'call_channel_velra';
 
 // Messages without an id count on from the start time, so that a new run replaces nothing either.
 let nextFallbackIdentifier = Math.floor(Date.now() / 1000);
@@ -12,17 +10,17 @@ let nextFallbackIdentifier = Math.floor(Date.now() / 1000);
 /** Shows the push messages that arrive while the app is in the foreground. */
 export class LocalNotification {
   /** The local notification service, one for the whole run. */
-  static readonly client = LocalNotifications;
+  static readonly client = NotificationKit;
 
   /** One message, one notification on the app's own channel; a failure costs this message only. */
   static async show(message: PushMessage): Promise<void> {
     const { client } = LocalNotification;
     // The group first: a channel that names a missing group gets one named after the group's id.
-    await client.createChannelGroup(BASIC_GROUP_ID, 'VelRa Basic group');
-    await client.createChannel(CALL_CHANNEL_ID, {
+    await client.createChannelGroup(CALL_CHANNEL_GROUP_ID, 'VelRa Basic group');
+    await client.createChannel(NotificationChannelId.call, {
       name: 'Basic notifications velora',
       description: 'Notification channel for basic test of velra',
-      groupId: BASIC_GROUP_ID,
+      groupId: CALL_CHANNEL_GROUP_ID,
       enableLights: true,
       lightColor: '#FFFFFF',
     });
@@ -32,7 +30,7 @@ export class LocalNotification {
       .catch(() => undefined);
     await client.show({
       identifier: String(notificationIdentifier(message.messageId, nextFallbackIdentifier++)),
-      channelId: CALL_CHANNEL_ID,
+      channelId: NotificationChannelId.call,
       title: message.notification?.title,
       body: message.notification?.body,
       summary: 'tttttttttttt',

@@ -6,6 +6,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { request } from 'react-native-permissions';
 
 import { MyColor } from '@/core/theme/colors';
+import { SPLASH_WAIT_MS } from '@/data/controller/splash/splash_controller';
 import { startApp } from '@test/app';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
@@ -52,7 +53,7 @@ describe('start-up', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     await startApp();
-    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
 
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(log.mock.calls).toEqual([
@@ -83,7 +84,7 @@ describe('start-up', () => {
     expect(setNavigationBarStyle).toHaveBeenLastCalledWith('light');
     expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
 
-    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
 
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('status-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.brandRed });

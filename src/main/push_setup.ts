@@ -2,8 +2,7 @@ import { PushMessaging } from '@/core/platform/push_messaging';
 import { errorText } from '@/core/utils/error_text';
 
 import { LocalNotification } from './local_notification';
-
-export const HIGH_IMPORTANCE_CHANNEL_ID = 'high_importance_channel';
+import { NotificationChannelId } from './notification_channels';
 
 /**
  * Runs once push messaging has initialised, whether that succeeded or not. Start-up waits for the
@@ -19,7 +18,7 @@ export async function startupHook(): Promise<void> {
 }
 
 /** Asks the rider for permission to post notifications (Android 13+); the answer changes nothing here. */
-export async function _requestPermissions(): Promise<void> {
+async function _requestPermissions(): Promise<void> {
   await LocalNotification.client.requestPermission();
 }
 
@@ -28,8 +27,8 @@ export async function _requestPermissions(): Promise<void> {
  * background handler is registered by the app's entry, before the root, where the push service's
  * background start finds it. A tapped notification just opens the app.
  */
-export async function handleNotification(): Promise<void> {
-  await LocalNotification.client.createChannel(HIGH_IMPORTANCE_CHANNEL_ID, {
+async function handleNotification(): Promise<void> {
+  await LocalNotification.client.createChannel(NotificationChannelId.highImportance, {
     name: 'High Importance Notifications',
     description: 'Channel important',
     showBadge: true,

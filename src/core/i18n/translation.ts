@@ -1,32 +1,38 @@
-import { createInstance } from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+/**
+ * The catalogue: every text the app shows of its own, under its English wording, which is also
+ * what shows. A text that is not listed here does not compile. Texts that are not the app's own
+ * (a service's message) never come this way: they show as sent.
+ */
+export type TextKey =
+  | 'Are you sure you want to exit the app?'
+  | 'Back'
+  | 'Bad Response Format!'
+  | 'Check your internet connection and try again.'
+  | 'Create an account'
+  | "Don't have an account?"
+  | 'Loading the page'
+  | 'No'
+  | 'No internet connection'
+  | 'Password'
+  | 'Please fill out this field'
+  | 'Remember Me'
+  | 'Request Failed'
+  | 'Server Error'
+  | 'Show password'
+  | 'Sign In'
+  | 'Signing in'
+  | 'Something went wrong'
+  | 'This page could not be loaded'
+  | 'Try again'
+  | 'Unauthorized'
+  | 'Username or Email'
+  | 'Velora Rider'
+  | 'Yes';
 
-export const i18n = createInstance();
-
-// No resources are registered: every text is its own English key. Without separators a key such as
-// "Error: try again." is not split into a namespace and a path.
-void i18n.use(initReactI18next).init({
-  lng: 'en',
-  fallbackLng: false,
-  resources: {},
-  keySeparator: false,
-  nsSeparator: false,
-  initAsync: false,
-  interpolation: { escapeValue: false },
-});
-
-// The app's texts have no placeholders, and a text from the service (a failed sign-in's message)
-// must show as sent: "{{name}}" or "$t(key)" in it is never filled in.
-const AS_WRITTEN = { skipInterpolation: true } as const;
-
-/** The translation of a text key, for code outside a view. */
-export function tr(key: string): string {
-  return i18n.t(key, AS_WRITTEN);
-}
-
-/** The translation lookup for views; they rebuild when the language changes. */
-export function useTr(): (key: string) => string {
-  const { t } = useTranslation(undefined, { i18n });
-  return useCallback((key: string) => t(key, AS_WRITTEN), [t]);
+/**
+ * The translation lookup, the one place where translations would come in. None is registered: a
+ * text shows in the English it is written in.
+ */
+export function tr(key: TextKey): string {
+  return key;
 }

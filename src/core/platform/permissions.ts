@@ -38,7 +38,7 @@ export const Permissions = {
   microphone: (): Promise<PermissionAnswer> => ask(PERMISSIONS.ANDROID.RECORD_AUDIO),
 
   /** One request for everything the panel's pages use; the answers do not matter to the app. */
-  async panelMedia(): Promise<void> {
+  async forPanelPages(): Promise<void> {
     await requestMultiple(panelPermissions(Number(Platform.Version))).catch(() => undefined);
   },
 };

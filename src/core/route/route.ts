@@ -9,7 +9,7 @@ export const RouteHelper = {
 export type RouteName = (typeof RouteHelper)[keyof typeof RouteHelper];
 
 /** A web route's argument: the address its screen opens. */
-export type UrlArgument = { url: string };
+type UrlArgument = { url: string };
 
 export type RootStackParamList = {
   [RouteHelper.splashScreen]: undefined;

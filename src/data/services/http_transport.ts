@@ -1,13 +1,13 @@
 import { fetch } from 'expo/fetch';
 
 /** The part of a WHATWG fetch answer that the API client reads. */
-export type HttpAnswer = {
+type HttpAnswer = {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-export type HttpRequest = {
+type HttpRequest = {
   method: 'POST';
   headers: Record<string, string>;
   body: string;

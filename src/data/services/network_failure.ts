@@ -50,7 +50,7 @@ export function classifyNetworkError(error: unknown): NetworkFailure {
   const code = causeCode(error);
   if (code !== undefined) return NODE_SOCKET_CODES.has(code) ? 'socket' : 'other';
   if (error instanceof TypeError && BROWSER_FETCH_FAILURES.has(error.message)) return 'socket';
-  const text = errorText(error);
+  const text = causeChainText(error);
   if (DEVICE_OTHER.test(text)) return 'other';
   if (DEVICE_SOCKET.test(text)) return 'socket';
   return 'other';
@@ -64,7 +64,7 @@ function causeCode(error: unknown): string | undefined {
   return undefined;
 }
 
-function errorText(error: unknown): string {
+function causeChainText(error: unknown): string {
   const parts: string[] = [];
   for (let current = error, depth = 0; current !== undefined && current !== null && depth < 4; depth++) {
     parts.push(current instanceof Error ? `${current.name}: ${current.message}` : String(current));

@@ -1,6 +1,6 @@
 import type { SharedPreferences } from '@/core/platform/shared_preferences';
 
-export const SharedPreferenceHelper = {
+const SharedPreferenceHelper = {
   /** The panel URL of the last successful sign-in (not the service's own "token" field). */
   tokenKey: 'token',
   rememberMeKey: 'remember me',

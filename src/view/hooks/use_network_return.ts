@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { NetworkStatus } from '@/core/platform/network_status';
+
+import { useLatest } from './use_latest';
 
 /**
  * Follows the network while the calling screen is focused and the app is in the foreground, and
@@ -13,10 +15,7 @@ export function useNetworkReturn(onReturn: () => void): boolean {
   const [online, setOnline] = useState(true);
   // Kept across pauses: the network may come back while the app is in the background.
   const wasOffline = useRef(false);
-  const latestOnReturn = useRef(onReturn);
-  useEffect(() => {
-    latestOnReturn.current = onReturn;
-  });
+  const latestOnReturn = useLatest(onReturn);
 
   useFocusEffect(
     useCallback(() => {
@@ -40,7 +39,7 @@ export function useNetworkReturn(onReturn: () => void): boolean {
         appState.remove();
         pause();
       };
-    }, []),
+    }, [latestOnReturn]),
   );
   return online;
 }

@@ -35,7 +35,8 @@ export class LoginController extends Controller {
       if (result.statusCode === 200) {
         await this.openPanel(result.responseJson);
       } else {
-        CustomSnackBar.error([result.message]);
+        // Already looked up by the API client.
+        CustomSnackBar.errorAsSent([result.message]);
       }
     } catch {
       CustomSnackBar.error(['Something went wrong']);
@@ -65,7 +66,7 @@ export class LoginController extends Controller {
       case 'noPanel':
         return;
       case 'refused':
-        CustomSnackBar.error([answer.message]);
+        CustomSnackBar.errorAsSent([answer.message]);
         return;
       case 'badFormat':
         CustomSnackBar.error(['Bad Response Format!']);

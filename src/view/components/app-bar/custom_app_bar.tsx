@@ -1,4 +1,4 @@
-import { useTr } from '@/core/i18n/translation';
+import { tr } from '@/core/i18n/translation';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/route/navigation_service';
@@ -7,13 +7,12 @@ import { MaterialIcon } from '@/view/components/icon/material_icon';
 
 /** The red top bar with a back arrow and no title. */
 export function CustomAppBar() {
-  const t = useTr();
   return (
     <View style={styles.bar}>
       <Pressable
         onPress={() => NavigationService.back()}
         accessibilityRole="button"
-        accessibilityLabel={t('Back')}
+        accessibilityLabel={tr('Back')}
         hitSlop={12}
         style={styles.back}
       >

@@ -1,11 +1,11 @@
-import { useTr } from '@/core/i18n/translation';
+import { tr, type TextKey } from '@/core/i18n/translation';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
 
 type Props = {
-  text: string;
+  text: TextKey;
   press: () => void;
   color: string;
   horizontalPadding?: number;
@@ -14,7 +14,6 @@ type Props = {
 
 /** The full-width button. */
 export function RoundedButton({ text, press, color, horizontalPadding = 35, verticalPadding = 18 }: Props) {
-  const t = useTr();
   return (
     <Pressable
       onPress={press}
@@ -30,7 +29,7 @@ export function RoundedButton({ text, press, color, horizontalPadding = 35, vert
         },
       ]}
     >
-      <Text style={styles.label}>{t(text)}</Text>
+      <Text style={styles.label}>{tr(text)}</Text>
     </Pressable>
   );
 }

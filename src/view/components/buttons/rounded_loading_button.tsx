@@ -1,16 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTr } from '@/core/i18n/translation';
+import { tr, type TextKey } from '@/core/i18n/translation';
 import { MyColor } from '@/core/theme/colors';
 
 /**
  * Stands where a button was while its work runs; it takes no taps, so the work cannot start twice.
  * Assistive technology hears one busy, disabled button named after the work (`label`).
  */
-export function RoundedLoadingBtn({ label }: { label: string }) {
-  const t = useTr();
+export function RoundedLoadingBtn({ label }: { label: TextKey }) {
   return (
-    <View style={styles.button} accessible role="button" aria-label={t(label)} aria-busy aria-disabled>
+    <View style={styles.button} accessible role="button" aria-label={tr(label)} aria-busy aria-disabled>
       <ActivityIndicator color={MyColor.white} size={20} aria-hidden />
     </View>
   );

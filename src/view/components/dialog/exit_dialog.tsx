@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTr } from '@/core/i18n/translation';
+import { tr } from '@/core/i18n/translation';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackKey } from '@/core/platform/back_key';
@@ -29,7 +29,6 @@ function close(): void {
 
 /** Draws the exit question over whatever screen shows. */
 export function ExitDialogHost() {
-  const t = useTr();
   const visible = useObservableValue(open);
   const [appear] = useState(() => new Animated.Value(0));
 
@@ -42,7 +41,7 @@ export function ExitDialogHost() {
     Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
   }, [visible, appear]);
 
-  const question = t('Are you sure you want to exit the app?');
+  const question = tr('Are you sure you want to exit the app?');
   return (
     <DialogLayer visible={visible} onRequestClose={close}>
       <View style={styles.layer}>

@@ -39,35 +39,35 @@ function drag(element: Parameters<typeof fireEvent>[0], toX: number) {
 describe('CustomSnackBar.error', () => {
   beforeEach(() => startAtLoginScreen());
 
-  it.each([
-    ['one message', ['Server Error'], 'Server Error'],
+  it.each<[string, () => void, string]>([
+    ['one text of the app', () => CustomSnackBar.error(['Server Error']), 'Server Error'],
     [
-      'two messages, one a line each, in order',
-      ['Server Error', 'Try again later'],
-      'Server Error\nTry again later',
+      'two texts, one a line each, in order',
+      () => CustomSnackBar.error(['Server Error', 'Try again']),
+      'Server Error\nTry again',
     ],
-    ['an empty list', [], 'Something went wrong'],
+    ['an empty list', () => CustomSnackBar.error([]), 'Something went wrong'],
     [
       'a service message that is the text of a list of quoted strings',
-      ['["Rider\'s e-mail is not verified.","Check your inbox"]'],
+      () => CustomSnackBar.errorAsSent(['["Rider\'s e-mail is not verified.","Check your inbox"]']),
       "Rider's e-mail is not verified.,Check your inbox",
     ],
     [
       'a service message that looks like a template, as sent',
-      ['Order $t(count) failed for {{name}}'],
+      () => CustomSnackBar.errorAsSent(['Order $t(count) failed for {{name}}']),
       'Order $t(count) failed for {{name}}',
     ],
-  ])('shows %s', (_case, errorList, text) => {
-    act(() => CustomSnackBar.error(errorList));
+  ])('shows %s', (_case, show, text) => {
+    act(show);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true });
     // Announced as it appears, with its text.
     expect(screen.getByRole('alert', { name: text })).toHaveProp('aria-live', 'polite');
   });
 
   it('goes after 5 seconds, counted from the newest message, which replaces the one showing', async () => {
-    act(() => CustomSnackBar.error(['First']));
+    act(() => CustomSnackBar.errorAsSent(['First']));
     await act(() => jest.advanceTimersByTimeAsync(4000));
-    act(() => CustomSnackBar.error(['Second']));
+    act(() => CustomSnackBar.errorAsSent(['Second']));
     expect(screen.queryByText('First')).toBeNull();
 
     await act(() => jest.advanceTimersByTimeAsync(4000));

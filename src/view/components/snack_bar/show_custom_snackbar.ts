@@ -1,9 +1,9 @@
 import { Converter } from '@/core/helper/string_format_helper';
-import { tr } from '@/core/i18n/translation';
+import { tr, type TextKey } from '@/core/i18n/translation';
 import { observableValue } from '@/core/utils/observable_value';
 
 /** What the snack bar shows; a new id restarts its display time. */
-export type SnackBarMessage = { id: number; text: string };
+type SnackBarMessage = { id: number; text: string };
 
 export const SNACK_BAR_DURATION_MS = 5000;
 
@@ -25,11 +25,19 @@ export const snackBarStore = {
   },
 };
 
+function show(lines: readonly string[]): void {
+  const text = lines.length > 0 ? lines.join('\n') : tr('Something went wrong');
+  current.set({ id: nextId++, text: Converter.removeQuotationAndSpecialCharacterFromString(text) });
+}
+
 export const CustomSnackBar = {
-  /** Shows the messages, one per line, in the red snack bar; callable from code without a screen. */
-  error(errorList: readonly string[]): void {
-    const text =
-      errorList.length > 0 ? errorList.map((key) => tr(key)).join('\n') : tr('Something went wrong');
-    current.set({ id: nextId++, text: Converter.removeQuotationAndSpecialCharacterFromString(text) });
+  /** Shows the app's own texts, one per line, in the red snack bar; callable without a screen. */
+  error(errorList: readonly TextKey[]): void {
+    show(errorList.map(tr));
+  },
+
+  /** The same for texts that are not the app's own, shown as sent: a service's message, or a result's. */
+  errorAsSent(messages: readonly string[]): void {
+    show(messages);
   },
 };

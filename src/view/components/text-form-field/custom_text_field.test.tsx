@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TextKey } from '@/core/i18n/translation';
+
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { FocusNode } from './focus_node';
 import { Form, FormKey } from './form';
@@ -8,7 +10,7 @@ import { TextEditingController } from './text_editing_controller';
 
 const required = (text: string) => (text === '' ? 'Please fill out this field' : undefined);
 
-function field(labelText: string, overrides: Partial<CustomTextFieldProps> = {}): CustomTextFieldProps {
+function field(labelText: TextKey, overrides: Partial<CustomTextFieldProps> = {}): CustomTextFieldProps {
   return {
     labelText,
     onChanged: () => undefined,

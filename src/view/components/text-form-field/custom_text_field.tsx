@@ -1,5 +1,5 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { useTr } from '@/core/i18n/translation';
+import { tr, type TextKey } from '@/core/i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { MyColor } from '@/core/theme/colors';
@@ -11,14 +11,14 @@ import { useFormField } from './form';
 import type { TextEditingController } from './text_editing_controller';
 
 export type CustomTextFieldProps = {
-  labelText: string;
+  labelText: TextKey;
   onChanged: (text: string) => void;
   controller: TextEditingController;
   focusNode: FocusNode;
   /** Where the focus goes when the rider submits this field. */
   nextFocus?: FocusNode;
   /** A message when the text is not valid; undefined when it is. */
-  validator: (text: string) => string | undefined;
+  validator: (text: string) => TextKey | undefined;
   textInputType: KeyboardTypeOptions;
   inputAction: 'next' | 'done';
   isPassword?: boolean;
@@ -35,7 +35,7 @@ const LABEL_TOP = -9;
  * The outline's top padding: the usual one, unless large text would run the floating label into the
  * typed text; then just enough to keep the text below it.
  */
-export function outlineTopPadding(labelHeight: number, inputHeight: number): number {
+function outlineTopPadding(labelHeight: number, inputHeight: number): number {
   const labelBottom = LABEL_TOP + labelHeight;
   const usualInputTop =
     OUTLINE_PADDING + Math.max(0, (OUTLINE_MIN_HEIGHT - 2 * OUTLINE_PADDING - inputHeight) / 2);
@@ -54,11 +54,10 @@ export function CustomTextField({
   isPassword = false,
   isShowSuffixIcon = false,
 }: CustomTextFieldProps) {
-  const t = useTr();
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const [obscureText, setObscureText] = useState(true);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const [error, setError] = useState<TextKey | undefined>();
   const [labelHeight, setLabelHeight] = useState(0);
   const [inputHeight, setInputHeight] = useState(0);
 
@@ -77,7 +76,7 @@ export function CustomTextField({
   const _toggle = () => setObscureText((hidden) => !hidden);
   const hidden = isPassword && obscureText;
   const showEye = isPassword && isShowSuffixIcon;
-  const label = t(labelText);
+  const label = tr(labelText);
   const floating = focused || text !== '';
 
   return (
@@ -128,7 +127,7 @@ export function CustomTextField({
           <Pressable
             onPress={_toggle}
             role="switch"
-            aria-label={t('Show password')}
+            aria-label={tr('Show password')}
             aria-checked={!hidden}
             // 20 drawn, 48 to the finger.
             hitSlop={14}
@@ -141,7 +140,7 @@ export function CustomTextField({
           </Pressable>
         ) : null}
       </View>
-      {error !== undefined ? <Text style={styles.error}>{t(error)}</Text> : null}
+      {error !== undefined ? <Text style={styles.error}>{tr(error)}</Text> : null}
     </View>
   );
 }

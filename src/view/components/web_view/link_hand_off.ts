@@ -17,7 +17,7 @@ export type WindowRequest =
   /** Script, data and local addresses: opening them in the top page would hand it to whichever frame asked. */
   | 'ignore';
 
-export function schemeOf(url: string): string | undefined {
+function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
 }
 

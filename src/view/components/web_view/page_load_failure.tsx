@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTr } from '@/core/i18n/translation';
+import { tr } from '@/core/i18n/translation';
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
 import { RoundedButton } from '@/view/components/buttons/rounded_button';
@@ -15,14 +15,13 @@ import { pageCover } from './page_cover';
  * time the network comes back; "Try again" is there for a rider who wants it now.
  */
 export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
-  const t = useTr();
   // A rider on a bike does not look at the screen: the page loads again once the network is back.
   const online = useNetworkReturn(onRetry);
   return (
     <View style={[pageCover, styles.content]} testID="page-load-failure">
       {/* Read as one message, announced when it appears, then the button. */}
       <View accessible aria-live="polite" style={styles.message}>
-        <Text style={styles.title}>{t('This page could not be loaded')}</Text>
+        <Text style={styles.title}>{tr('This page could not be loaded')}</Text>
         <DefaultText text="Check your internet connection and try again." />
         {online ? null : <DefaultText text="No internet connection" />}
       </View>

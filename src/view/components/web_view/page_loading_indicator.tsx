@@ -1,16 +1,15 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useTr } from '@/core/i18n/translation';
+import { tr } from '@/core/i18n/translation';
 import { MyColor } from '@/core/theme/colors';
 
 import { pageCover } from './page_cover';
 
 /** A centred spinner on white, while a page has not loaded yet. */
 export function PageLoadingIndicator() {
-  const t = useTr();
   return (
     <View style={pageCover} testID="page-loading">
-      <ActivityIndicator size="large" color={MyColor.brandRed} aria-label={t('Loading the page')} />
+      <ActivityIndicator size="large" color={MyColor.brandRed} aria-label={tr('Loading the page')} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
@@ -8,13 +7,10 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { BackKey } from '@/core/platform/back_key';
-import { UrlLauncher } from '@/core/platform/url_launcher';
-
-import { linkHandOff, windowRequest } from './link_hand_off';
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
-import { hostBack } from './web_view_back';
+import { handOffNavigation, openWindowRequest } from './page_requests';
+import { useWebViewBackKey } from './use_web_view_back_key';
 
 export type WebViewHostProps = {
   /** The address of the first page; later changes are ignored, so a rebuild never reloads. */
@@ -36,18 +32,13 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   // Read only by the back key, so it does not rebuild the view.
   const canGoBack = useRef(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackKey.addListener(() => {
-        const created = webView.current !== null;
-        if (hostBack({ created, canGoBack: canGoBack.current }) === 'historyBack') {
-          webView.current?.goBack();
-          return true;
-        }
-        return onBackWithoutHistory(created);
-      });
-      return () => subscription.remove();
-    }, [onBackWithoutHistory]),
+  useWebViewBackKey(
+    {
+      created: () => webView.current !== null,
+      canGoBack: () => canGoBack.current,
+      goBack: () => webView.current?.goBack(),
+    },
+    onBackWithoutHistory,
   );
 
   const handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
@@ -60,28 +51,15 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     setIsLoading(false);
   };
 
-  // Answered at once: the engine waits only a moment for it. A link for another app never loads
-  // here, so when no app can open it the page simply stays where it is.
-  const handleNavigation = ({ url: address }: ShouldStartLoadRequest): boolean => {
-    if (linkHandOff(address) === 'load') return true;
-    void UrlLauncher.openElsewhere(address);
-    return false;
-  };
+  // Answered at once: the engine waits only a moment for it.
+  const handleNavigation = ({ url: address }: ShouldStartLoadRequest): boolean => !handOffNavigation(address);
 
   // The engine's own window support stays on (turned off, a frame can take over the top page), and
   // every window a rider opens becomes a page of this same web view.
-  const handleOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    switch (windowRequest(targetUrl)) {
-      case 'loadHere':
-        webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)});`);
-        return;
-      case 'handOff':
-        void UrlLauncher.openElsewhere(targetUrl);
-        return;
-      case 'ignore':
-        return;
-    }
-  };
+  const handleOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) =>
+    openWindowRequest(targetUrl, (address) =>
+      webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});`),
+    );
 
   return (
     <View style={styles.fill}>

@@ -1,14 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackKey } from '@/core/platform/back_key';
-import { UrlLauncher } from '@/core/platform/url_launcher';
+import { useLatest } from '@/view/hooks/use_latest';
 
-import { linkHandOff, windowRequest } from './link_hand_off';
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
-import { hostBack } from './web_view_back';
+import { handOffNavigation, openWindowRequest } from './page_requests';
+import { useWebViewBackKey } from './use_web_view_back_key';
 import type { WebViewHostProps } from './web_view_host';
 
 type Phase = 'loading' | 'shown' | 'failed' | 'retrying';
@@ -27,53 +25,32 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   const started = useRef<string | undefined>(undefined);
   const requested = useRef(url);
 
-  // Kept current for the frame's listeners, which outlive a render.
-  const rules = useRef({ onLoadStart, onBackWithoutHistory });
-  useEffect(() => {
-    rules.current = { onLoadStart, onBackWithoutHistory };
-  });
+  // The frame's listeners outlive a render.
+  const latestOnLoadStart = useLatest(onLoadStart);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackKey.addListener(() => {
-        const page = frame.current?.contentWindow ?? null;
-        const created = frame.current !== null;
-        if (hostBack({ created, canGoBack: canGoBack(page) }) === 'historyBack') {
-          page?.history.back();
-          return true;
-        }
-        return rules.current.onBackWithoutHistory(created);
-      });
-      return () => subscription.remove();
-    }, []),
+  useWebViewBackKey(
+    {
+      created: () => frame.current !== null,
+      canGoBack: () => canGoBack(frame.current?.contentWindow ?? null),
+      goBack: () => frame.current?.contentWindow?.history.back(),
+    },
+    onBackWithoutHistory,
   );
 
   const reportStart = (address: string) => {
     if (address === started.current) return;
     started.current = address;
-    rules.current.onLoadStart(address);
+    latestOnLoadStart.current(address);
   };
 
-  const openWindow = (page: Window, target: string) => {
-    const address = new URL(target, page.location.href).href;
-    switch (windowRequest(address)) {
-      case 'loadHere':
-        page.location.assign(address);
-        return;
-      case 'handOff':
-        void UrlLauncher.openElsewhere(address);
-        return;
-      case 'ignore':
-        return;
-    }
-  };
+  const openWindow = (page: Window, target: string) =>
+    openWindowRequest(new URL(target, page.location.href).href, (address) => page.location.assign(address));
 
   const watch = (page: Window) => {
     page.navigation?.addEventListener('navigate', (event) => {
       const address = event.destination.url;
-      if (linkHandOff(address) === 'handOff') {
+      if (handOffNavigation(address)) {
         event.preventDefault();
-        void UrlLauncher.openElsewhere(address);
         return;
       }
       requested.current = address;

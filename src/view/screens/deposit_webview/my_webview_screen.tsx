@@ -13,7 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof RouteHelper.depos
 // What the panel's pages use: photos, the microphone, the media library, the camera and storage.
 // The answers are not looked at; a page simply lacks what was refused.
 function permissionServices(): void {
-  void Permissions.panelMedia();
+  void Permissions.forPanelPages();
 }
 
 /** The rider panel. */

@@ -1,5 +1,6 @@
-import { panelBackWithoutHistory, panelLoadStart, type PanelLoadStart } from './panel_rules';
+import { panelLoadStart, type PanelLoadStart } from './panel_rules';
 
+// The addresses are written out: they are the service's contract that the rule is held to.
 const origin = 'https://rider.velora.test';
 
 describe('panelLoadStart', () => {
@@ -17,14 +18,5 @@ describe('panelLoadStart', () => {
     [`${origin}/rider/panel`, 'none'],
   ])('%s → %s', (address, expected) => {
     expect(panelLoadStart(address, origin)).toBe(expected);
-  });
-});
-
-describe('panelBackWithoutHistory', () => {
-  it.each([
-    [true, 'exitQuestion'],
-    [false, 'pop'],
-  ] as const)('web view created: %s → %s', (created, expected) => {
-    expect(panelBackWithoutHistory(created)).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@ import { showExitDialog } from '@/view/components/dialog/exit_dialog';
 import { CustomSnackBar } from '@/view/components/snack_bar/show_custom_snackbar';
 import { WebViewHost } from '@/view/components/web_view/web_view_host';
 
-import { panelBackWithoutHistory, panelLoadStart } from './panel_rules';
+import { panelLoadStart } from './panel_rules';
 
 // The stored panel URL stays when the rider leaves for the login screen: the next start reopens it.
 function onLoadStart(address: string): void {
@@ -22,14 +22,12 @@ function onLoadStart(address: string): void {
   }
 }
 
+// On the panel's first page the rider is asked before the app is left. Before the web view exists,
+// the press leaves the route, which is normally the only one.
 function onBackWithoutHistory(created: boolean): boolean {
-  switch (panelBackWithoutHistory(created)) {
-    case 'exitQuestion':
-      showExitDialog();
-      return true;
-    case 'pop':
-      return false;
-  }
+  if (!created) return false;
+  showExitDialog();
+  return true;
 }
 
 /** The rider panel's web view. */

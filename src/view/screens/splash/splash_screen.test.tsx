@@ -5,6 +5,7 @@ import { navigationRef } from '@/core/route/navigation_service';
 import { startApp } from '@test/app';
 import { webView } from '@test/web_view';
 
+// The three seconds are written out: they are the wait the splash is held to.
 describe('SplashScreen', () => {
   it.each([
     ['no panel URL is stored', undefined],

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { siteUrl } from '@/core/config/site';
 import { SitePath } from '@/core/config/site_paths';
 import { registry } from '@/core/di_service/registry';
-import { useTr } from '@/core/i18n/translation';
+import { tr } from '@/core/i18n/translation';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
@@ -29,7 +29,6 @@ const required = (text: string) => (text === '' ? 'Please fill out this field' :
 const ignore = () => undefined;
 
 export function LoginScreen() {
-  const t = useTr();
   const { height } = useWindowDimensions();
   const [formKey] = useState(() => new FormKey());
   const controller = useController(
@@ -87,7 +86,7 @@ export function LoginScreen() {
                 onPress={() => controller.changeRememberMe()}
                 role="checkbox"
                 aria-checked={controller.remember}
-                aria-label={t('Remember Me')}
+                aria-label={tr('Remember Me')}
                 // 25 drawn, 49 to the finger.
                 hitSlop={12}
                 style={[styles.checkbox, controller.remember ? styles.checkboxTicked : styles.checkboxEmpty]}
@@ -113,7 +112,7 @@ export function LoginScreen() {
           <View style={styles.gap35} />
           <View style={styles.registerRow}>
             <Text style={styles.question} numberOfLines={1} ellipsizeMode="tail">
-              {t("Don't have an account?")}
+              {tr("Don't have an account?")}
             </Text>
             <Pressable
               role="link"
@@ -125,7 +124,7 @@ export function LoginScreen() {
               style={styles.registerButton}
             >
               <Text style={styles.registerText} numberOfLines={2} ellipsizeMode="tail">
-                {t('Create an account')}
+                {tr('Create an account')}
               </Text>
             </Pressable>
           </View>

@@ -1,5 +1,6 @@
-import { registrationBackWithoutHistory, registrationLoadStart } from './registration_rules';
+import { registrationLoadStart } from './registration_rules';
 
+// The addresses are written out: they are the service's contract that the rule is held to.
 const origin = 'https://rider.velora.test';
 
 describe('registrationLoadStart', () => {
@@ -12,14 +13,5 @@ describe('registrationLoadStart', () => {
     ['https://other.example/rider/dashboard', 'none'],
   ])('%s → %s', (address, expected) => {
     expect(registrationLoadStart(address, origin)).toBe(expected);
-  });
-});
-
-describe('registrationBackWithoutHistory', () => {
-  it.each([
-    [true, 'replaceWithLogin'],
-    [false, 'pop'],
-  ] as const)('web view created: %s → %s', (created, expected) => {
-    expect(registrationBackWithoutHistory(created)).toBe(expected);
   });
 });

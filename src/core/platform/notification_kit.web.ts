@@ -1,7 +1,7 @@
-import type { LocalNotificationsApi } from './local_notifications';
+import type { NotificationKitApi } from './notification_kit';
 
 // The web preview shows no notifications; the push module's start-up line says so.
-export const LocalNotifications = {
+export const NotificationKit = {
   async requestPermission(): Promise<boolean> {
     return false;
   },
@@ -15,4 +15,4 @@ export const LocalNotifications = {
   async createChannel(): Promise<void> {},
 
   async show(): Promise<void> {},
-} satisfies LocalNotificationsApi;
+} satisfies NotificationKitApi;

@@ -48,7 +48,7 @@ setNotificationHandler({
 });
 
 /** Channels, permission and display: what every platform's module offers. */
-export type LocalNotificationsApi = {
+export type NotificationKitApi = {
   requestPermission(): Promise<boolean>;
   isAllowed(): Promise<boolean>;
   createChannelGroup(id: string, name: string): Promise<void>;
@@ -57,10 +57,10 @@ export type LocalNotificationsApi = {
 };
 
 /**
- * Android's notifications, through expo-notifications. The small icon is the manifest's default (set
- * when the app is built), as Android reads it for every notification.
+ * The notification display kit: Android's notifications, through expo-notifications. The small icon
+ * is the manifest's default (set when the app is built), as Android reads it for every notification.
  */
-export const LocalNotifications = {
+export const NotificationKit = {
   /** Android 13+ asks the rider; earlier versions allow notifications without asking. */
   async requestPermission(): Promise<boolean> {
     return (await requestPermissionsAsync()).granted;
@@ -95,4 +95,4 @@ export const LocalNotifications = {
       trigger: { channelId: request.channelId },
     });
   },
-} satisfies LocalNotificationsApi;
+} satisfies NotificationKitApi;

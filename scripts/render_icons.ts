@@ -5,19 +5,20 @@ import { basename, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { DENSITY_SCALES } from '../plugins/with_notification_resources';
+
 const source = 'assets/svg';
 const target = 'assets/images';
 
 // Drawn once per Android screen density, at the drawing's size in dp times the density's scale.
 const PER_DENSITY = new Set(['notification_icon.svg']);
-const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
-function render(svg, width) {
-  const fitTo = width === undefined ? undefined : { mode: 'width', value: width };
+function render(svg: string, width?: number): Buffer {
+  const fitTo = width === undefined ? undefined : ({ mode: 'width', value: width } as const);
   return new Resvg(svg, { background: 'rgba(0,0,0,0)', fitTo }).render().asPng();
 }
 
-function write(out, png) {
+function write(out: string, png: Buffer): void {
   writeFileSync(out, png);
   console.log(`${out}: ${png.length} bytes`);
 }
@@ -31,7 +32,7 @@ for (const file of readdirSync(source).filter((name) => name.endsWith('.svg'))) 
   }
   const dp = Number(/width="(\d+)"/.exec(svg)?.[1]);
   mkdirSync(join(target, name), { recursive: true });
-  for (const [density, scale] of Object.entries(DENSITIES)) {
+  for (const [density, scale] of Object.entries(DENSITY_SCALES)) {
     write(join(target, name, `${density}.png`), render(svg, dp * scale));
   }
 }
