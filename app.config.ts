@@ -65,10 +65,18 @@ export const PREVIEW_PATH = '/app';
 
 const LORA_WEIGHTS = ['400Regular', '500Medium', '600SemiBold'];
 
-/** Every font the app draws with; the Android project embeds them and loads none at run time. */
+/** Material Icons as the icon library ships it, and cut down to the few glyphs the app draws. */
+export const ICON_FONT_SOURCE =
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+export const ICON_FONT_SUBSET = 'assets/fonts/MaterialIcons.ttf';
+
+/**
+ * Every font the app draws with; the Android project embeds them and loads none at run time. Lora
+ * stays whole: riders' names and addresses need all of its letters.
+ */
 export const EMBEDDED_FONTS = [
   ...LORA_WEIGHTS.map((weight) => `./node_modules/@expo-google-fonts/lora/${weight}/Lora_${weight}.ttf`),
-  './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  `./${ICON_FONT_SUBSET}`,
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -20,6 +20,8 @@ export type RiderServiceOptions = {
   onSignInBody?: (body: Buffer) => void;
   /** An exported web app to serve under /app/: the web preview. */
   webAppDir?: string;
+  /** One more exported app, under a path of its own: the blank app npm run bench compares with. */
+  comparedWebApp?: { path: string; dir: string };
   /** More names the service answers to, such as the host Expo advertises to a phone. */
   hostNames?: readonly string[];
   /** Web apps of other origins that may call the service: Expo's own web server. */
@@ -197,11 +199,16 @@ async function route(
   options: RiderServiceOptions,
   origin: string,
 ): Promise<void> {
-  if (options.webAppDir !== undefined && (path === PREVIEW_PATH || path.startsWith(`${PREVIEW_PATH}/`))) {
-    if (path === PREVIEW_PATH) return redirect(response, `${PREVIEW_PATH}/`);
+  const webApps = [
+    ...(options.webAppDir === undefined ? [] : [{ path: PREVIEW_PATH, dir: options.webAppDir }]),
+    ...(options.comparedWebApp === undefined ? [] : [options.comparedWebApp]),
+  ];
+  const webApp = webApps.find((app) => path === app.path || path.startsWith(`${app.path}/`));
+  if (webApp !== undefined) {
+    if (path === webApp.path) return redirect(response, `${webApp.path}/`);
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return send(response, 405, HTML_UTF8, 'GET only');
-    return serveWebApp(response, options.webAppDir, path.slice(PREVIEW_PATH.length));
+    return serveWebApp(response, webApp.dir, path.slice(webApp.path.length));
   }
   if (path === SitePath.login) {
     if (request.method !== 'POST')

@@ -152,11 +152,12 @@ async function project(xml: string, overrides: Partial<AndroidProject> = {}): Pr
       ]),
       ['xml/data_extraction_rules.xml', BACKUP_RULES],
     ]),
-    assets: new Set(
-      ['Lora_400Regular', 'Lora_500Medium', 'Lora_600SemiBold', 'MaterialIcons'].map(
-        (font) => `fonts/${font}.ttf`,
-      ),
-    ),
+    assets: new Map([
+      ['fonts/Lora_400Regular.ttf', 137_000],
+      ['fonts/Lora_500Medium.ttf', 137_000],
+      ['fonts/Lora_600SemiBold.ttf', 137_000],
+      ['fonts/MaterialIcons.ttf', 1_224],
+    ]),
     firebaseJson: {
       'react-native': {
         messaging_android_notification_channel_id: 'high_importance_channel',
@@ -240,13 +241,25 @@ describe('checkAndroidProject', () => {
     [
       'the icon font is not embedded',
       {
-        assets: new Set([
-          'fonts/Lora_400Regular.ttf',
-          'fonts/Lora_500Medium.ttf',
-          'fonts/Lora_600SemiBold.ttf',
+        assets: new Map([
+          ['fonts/Lora_400Regular.ttf', 137_000],
+          ['fonts/Lora_500Medium.ttf', 137_000],
+          ['fonts/Lora_600SemiBold.ttf', 137_000],
         ]),
       },
       'the font MaterialIcons.ttf is not embedded in assets/fonts',
+    ],
+    [
+      'the whole icon font is embedded',
+      {
+        assets: new Map([
+          ['fonts/Lora_400Regular.ttf', 137_000],
+          ['fonts/Lora_500Medium.ttf', 137_000],
+          ['fonts/Lora_600SemiBold.ttf', 137_000],
+          ['fonts/MaterialIcons.ttf', 356_840],
+        ]),
+      },
+      'the embedded fonts/MaterialIcons.ttf is 356840 bytes: it must hold only the glyphs the app draws (npm run icon-font)',
     ],
     [
       'firebase.json names no default channel',

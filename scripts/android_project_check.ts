@@ -4,7 +4,7 @@ import type { AndroidConfig } from 'expo/config-plugins';
 
 import { basename } from 'node:path';
 
-import { APP_SCHEME, APP_SLUG, EMBEDDED_FONTS } from '../app.config';
+import { APP_SCHEME, APP_SLUG, EMBEDDED_FONTS, ICON_FONT_SUBSET } from '../app.config';
 import { HANDED_OFF_SCHEMES } from '../plugins/with_link_queries';
 import {
   DENSITY_SCALES,
@@ -31,8 +31,8 @@ export type AndroidProject = {
   appGradle: string;
   /** The files under app/src/main/res, as paths relative to it, with the text of the XML ones. */
   resources: ReadonlyMap<string, string>;
-  /** The files under app/src/main/assets, as paths relative to it. */
-  assets: ReadonlySet<string>;
+  /** The files under app/src/main/assets, as paths relative to it, with their sizes in bytes. */
+  assets: ReadonlyMap<string, number>;
   /** The app's firebase.json, which Firebase's Gradle plugin reads when the app is built. */
   firebaseJson: unknown;
   /** The release manifests of the app's Android libraries. */
@@ -471,8 +471,19 @@ function checkBackup({ manifest, resources }: AndroidProject): string[] {
 const FONTS = EMBEDDED_FONTS.map((path) => basename(path));
 
 // Android loads nothing at run time: every font the app draws with is embedded in the project.
-function checkFonts(assets: ReadonlySet<string>): string[] {
-  return FONTS.filter((font) => !assets.has(`fonts/${font}`)).map(
+// The app draws four glyphs of Material Icons; the whole font is 350 KB.
+const ICON_FONT_MAX_BYTES = 8 * 1024;
+
+function checkFonts(assets: ReadonlyMap<string, number>): string[] {
+  const problems = FONTS.filter((font) => !assets.has(`fonts/${font}`)).map(
     (font) => `the font ${font} is not embedded in assets/fonts`,
   );
+  const iconFont = `fonts/${basename(ICON_FONT_SUBSET)}`;
+  const iconFontBytes = assets.get(iconFont) ?? 0;
+  if (iconFontBytes > ICON_FONT_MAX_BYTES) {
+    problems.push(
+      `the embedded ${iconFont} is ${iconFontBytes} bytes: it must hold only the glyphs the app draws (npm run icon-font)`,
+    );
+  }
+  return problems;
 }

@@ -1,28 +1,32 @@
-// npm run bench: the app against a blank Expo SDK 56 app, side by side in one run. Prints the
-// Android bundle and assets sizes, the web preview's first paint and splash in Chromium, and the
-// app's own time on a sign-in and on the way from the answer to the panel. Not a test: figures vary
-// with the machine; the README keeps one run's.
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// npm run bench: the app against a blank Expo SDK 56 app, side by side in one run and from one
+// server, measured where a rider waits: the first frame the app's JavaScript draws, the login form
+// ready for a finger, the sign-in up to the panel, the bytes and the memory; then the bundles and
+// the test suites. Not a test: figures vary with the machine; the README keeps one run's.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { PREVIEW_PATH } from '../app.config';
 import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service';
+import { previewWebApp } from '../dev-server/web_app';
 import { launch } from '../e2e/browser';
+import { SitePath } from '../src/core/config/site_paths';
 import { filesUnder } from './files_under';
 import { freePort } from './free_port';
-import { PREVIEW_PATH } from '../app.config';
-import { previewWebApp } from '../dev-server/web_app';
-import { SitePath } from '../src/core/config/site_paths';
 import { buildPreview } from './preview';
 import { runTool } from './run_tool';
 
 const root = resolve(__dirname, '..');
 const TEMPLATE = 'blank-typescript@56.0.35';
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
+const SIGN_INS = Math.max(15, Number(process.env.BENCH_SIGN_INS ?? 15));
 const RELEASE_ORIGIN = 'https://rider.velora.example';
+const BLANK_PATH = '/blank';
+const VIEWPORT = { width: 412, height: 915 };
 
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
   dependencies: Record<string, string>;
@@ -32,193 +36,396 @@ const PINNED = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'
 /** The blank app, generated once into the temporary folder and kept there for later runs. */
 function blankApp(): string {
   const dir = join(tmpdir(), `velora-bench-${TEMPLATE.replace(/[@/]/g, '-')}`);
-  const ready = join(dir, '.bench-ready');
-  if (existsSync(ready)) return dir;
-  console.log(`bench: generating a blank app from ${TEMPLATE} in ${dir} (once)…`);
-  mkdirSync(tmpdir(), { recursive: true });
-  runTool('npx', ['--yes', 'create-expo-app@latest', dir, '--template', TEMPLATE, '--no-install'], tmpdir());
-  const packagePath = join(dir, 'package.json');
-  const blank = JSON.parse(readFileSync(packagePath, 'utf8')) as { dependencies: Record<string, string> };
-  for (const name of PINNED) {
-    const version = pkg.dependencies[name];
-    if (version !== undefined) blank.dependencies[name] = version;
+  if (!existsSync(join(dir, '.bench-ready'))) {
+    console.log(`bench: generating a blank app from ${TEMPLATE} in ${dir} (once)…`);
+    runTool(
+      'npx',
+      ['--yes', 'create-expo-app@latest', dir, '--template', TEMPLATE, '--no-install'],
+      tmpdir(),
+    );
+    const packagePath = join(dir, 'package.json');
+    const blank = JSON.parse(readFileSync(packagePath, 'utf8')) as { dependencies: Record<string, string> };
+    for (const name of PINNED) {
+      const version = pkg.dependencies[name];
+      if (version !== undefined) blank.dependencies[name] = version;
+    }
+    writeFileSync(packagePath, JSON.stringify(blank, null, 2));
+    runTool('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], dir);
+    writeFileSync(join(dir, '.bench-ready'), '');
   }
-  writeFileSync(packagePath, JSON.stringify(blank, null, 2));
-  runTool('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], dir);
-  writeFileSync(ready, '');
+  // Served beside the preview, by the same server, under a path of its own.
+  const appJson = join(dir, 'app.json');
+  const config = JSON.parse(readFileSync(appJson, 'utf8')) as { expo: Record<string, unknown> };
+  config.expo.experiments = { baseUrl: BLANK_PATH };
+  writeFileSync(appJson, JSON.stringify(config, null, 2));
   return dir;
 }
 
-function sizeOf(path: string, filter: (file: string) => boolean = () => true): number {
-  return filesUnder(path)
-    .filter(filter)
-    .reduce((total, file) => total + statSync(join(path, file)).size, 0);
-}
-
-function androidExport(dir: string, out: string): { bundle: number; assets: number } {
+function hermesBundle(dir: string, out: string): number {
   runTool('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], dir, {
     RIDER_SITE_ORIGIN: RELEASE_ORIGIN,
   });
-  return {
-    bundle: sizeOf(join(out, '_expo'), (file) => file.endsWith('.hbc')),
-    assets: sizeOf(join(out, 'assets')),
+  return filesUnder(join(out, '_expo'))
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((total, file) => total + statSync(join(out, '_expo', file)).size, 0);
+}
+
+// Installed before any script of the page: when the app's JavaScript first draws into #root, when
+// the app's splash and login screen come, and when the form takes a finger.
+function watchThePage(): void {
+  const marks: Record<string, number> = {};
+  Object.assign(window, { benchMarks: marks });
+  const mark = (name: string) => (marks[name] ??= performance.now());
+  const hits = (element: Element | null) => {
+    if (element === null) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const enabled =
+      element.getAttribute('aria-disabled') !== 'true' && !(element as HTMLInputElement).disabled;
+    return enabled && found !== null && (element === found || element.contains(found));
   };
-}
-
-function staticServer(dir: string): Promise<{ url: string; server: Server }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.png': 'image/png',
+  // Something the app's JavaScript drew that shows: a text, an image or a coloured surface (the
+  // app's splash; the blank app's text).
+  const paints = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (element.tagName === 'IMG' || (element.childElementCount === 0 && element.textContent !== ''))
+      return true;
+    const background = getComputedStyle(element).backgroundColor;
+    return background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent';
   };
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({ url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, server }),
-    ),
-  );
+  const look = () => {
+    const app = document.getElementById('root');
+    if (marks.firstFrame === undefined && [...(app?.querySelectorAll('*') ?? [])].some(paints)) {
+      requestAnimationFrame(() => mark('firstFrame'));
+    }
+    if (document.querySelector('[data-testid="splash-screen"]')) mark('splash');
+    if (document.querySelector('[data-testid="login-screen"]')) mark('login');
+    const form = [
+      document.querySelector('input[aria-label="Username or Email"]'),
+      document.querySelector('input[aria-label="Password"]'),
+      [...document.querySelectorAll('[role="button"]')].find((button) => button.textContent === 'Sign In') ??
+        null,
+    ];
+    if (form.every(hits)) mark('formUsable');
+    if (marks.formUsable === undefined || marks.firstFrame === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
-type Paint = { firstContentfulPaint: number; splash: number | undefined; scriptBytes: number };
+type Marks = { firstFrame?: number; splash?: number; login?: number; formUsable?: number };
 
-async function paint(browser: Browser, url: string): Promise<Paint> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(300);
-  const measured = await page.evaluate(
-    () =>
-      new Promise<Paint>((done) => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-        const scriptBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((entry) => entry.initiatorType === 'script')
-          .reduce((total, entry) => total + entry.encodedBodySize, 0);
-        let splash: number | undefined;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) {
-            const element = entry as PerformanceEntry & { identifier?: string; renderTime?: number };
-            if (element.identifier === 'splash') splash = element.renderTime || element.startTime;
-          }
-        }).observe({ type: 'element', buffered: true });
-        setTimeout(() => done({ firstContentfulPaint: fcp, splash, scriptBytes }), 50);
-      }),
-  );
-  await context.close();
-  return measured;
+async function marksOf(page: Page): Promise<Marks> {
+  return page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
 }
 
-type SignIn = { appMs: number; answerToPanelMs: number };
-
-async function signIn(browser: Browser, url: string): Promise<SignIn> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function openPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps the names of the functions it hands the page with a helper of its own.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript(watchThePage);
   const page = await context.newPage();
   await page.goto(url);
+  return page;
+}
+
+/** The JavaScript heap after a garbage collection, through Chromium's own protocol. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** What the page fetched, as the server sends it and gzipped (level 6, as a web server would). */
+async function transferred(
+  page: Page,
+): Promise<{ js: number; jsGzip: number; all: number; allGzip: number }> {
+  // The sign-in's answer is not a file of the app.
+  const urls = await page.evaluate(
+    (signInPath) => [
+      location.href,
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => !entry.name.endsWith(signInPath))
+        .map((entry) => entry.name),
+    ],
+    SitePath.login,
+  );
+  const totals = { js: 0, jsGzip: 0, all: 0, allGzip: 0 };
+  for (const url of new Set(urls)) {
+    if (!url.startsWith('http')) continue;
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const gzip = gzipSync(body, { level: 6 }).length;
+    totals.all += body.length;
+    totals.allGzip += gzip;
+    if (url.endsWith('.js')) {
+      totals.js += body.length;
+      totals.jsGzip += gzip;
+    }
+  }
+  return totals;
+}
+
+type Run = Marks & { heap: number };
+
+async function ourRun(browser: Browser, url: string): Promise<Run> {
+  const page = await openPage(browser, url);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => (window as unknown as { benchMarks: Marks }).benchMarks.formUsable);
+  const run = { ...(await marksOf(page)), heap: await heapAfterGc(page) };
+  await page.context().close();
+  return run;
+}
+
+async function blankRun(browser: Browser, url: string): Promise<Run> {
+  const page = await openPage(browser, url);
+  await page.waitForFunction(() => (window as unknown as { benchMarks: Marks }).benchMarks.firstFrame);
+  const run = { ...(await marksOf(page)), heap: await heapAfterGc(page) };
+  await page.context().close();
+  return run;
+}
+
+type SignIn = { toLoadStart: number; toLoadEnd: number; roundTrip: number };
+
+// One sign-in of the demo rider, from the press to the panel frame's request and its load; then the
+// same request again, by itself, for its bare round trip.
+async function signIn(browser: Browser, url: string): Promise<SignIn> {
+  const page = await openPage(browser, url);
   const button = page.getByRole('button', { name: 'Sign In', exact: true });
   await button.waitFor({ timeout: 15_000 });
   await page.getByRole('textbox', { name: 'Username or Email' }).fill(DEFAULT_OPTIONS.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(DEFAULT_OPTIONS.password);
   await page.evaluate(() => {
-    const marks = window as Window & { pressedAt?: number; panelAt?: number };
+    const marks = window as Window & { pressedAt?: number; loadedAt?: number };
     window.addEventListener('pointerup', () => (marks.pressedAt = performance.now()), {
       capture: true,
       once: true,
     });
     new MutationObserver(() => {
-      if (marks.panelAt === undefined && document.querySelector('iframe') !== null)
-        marks.panelAt = performance.now();
+      const frame = document.querySelector('iframe');
+      if (frame !== null && frame.dataset.watched === undefined) {
+        frame.dataset.watched = '';
+        frame.addEventListener('load', () => (marks.loadedAt ??= performance.now()));
+      }
     }).observe(document.body, { childList: true, subtree: true });
   });
   await button.click();
-  await page.locator('iframe').waitFor();
-  await page.waitForTimeout(300);
-  const result = await page.evaluate(() => {
-    const marks = window as Window & { pressedAt?: number; panelAt?: number };
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const login = resources.find((entry) => entry.name.endsWith(SitePath.login));
-    const panel = resources.find((entry) => entry.initiatorType === 'iframe');
-    const roundTrip = login === undefined ? NaN : login.responseEnd - login.startTime;
-    return {
-      appMs: (marks.panelAt ?? NaN) - (marks.pressedAt ?? NaN) - roundTrip,
-      answerToPanelMs: (panel?.startTime ?? NaN) - (login?.responseEnd ?? NaN),
-    };
-  });
-  await context.close();
+  await page.waitForFunction(() => (window as Window & { loadedAt?: number }).loadedAt !== undefined);
+  const form = `email=${encodeURIComponent(DEFAULT_OPTIONS.email)}&password=${encodeURIComponent(DEFAULT_OPTIONS.password)}&token=`;
+  const result = await page.evaluate(
+    ([loginPath, body]) => {
+      const marks = window as Window & { pressedAt?: number; loadedAt?: number };
+      const frame = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (entry) => entry.initiatorType === 'iframe',
+      );
+      const started = performance.now();
+      return fetch(loginPath, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body,
+      })
+        .then((answer) => answer.arrayBuffer())
+        .then(() => ({
+          toLoadStart: (frame?.startTime ?? NaN) - (marks.pressedAt ?? NaN),
+          toLoadEnd: (marks.loadedAt ?? NaN) - (marks.pressedAt ?? NaN),
+          roundTrip: performance.now() - started,
+        }));
+    },
+    [SitePath.login, form] as const,
+  );
+  await page.context().close();
   return result;
+}
+
+/** Seconds a command takes; its output shows only when it fails. */
+function timed(command: string, args: string[], env: Record<string, string> = {}): number {
+  const started = Date.now();
+  const run = spawnSync(command, args, { cwd: root, encoding: 'utf8', env: { ...process.env, ...env } });
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`${command} ${args.join(' ')} failed`);
+  }
+  return (Date.now() - started) / 1000;
 }
 
 const median = (values: number[]) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (ours: number, blank: number) =>
-  blank > 0 ? `${(ours / blank).toFixed(2)}x` : '(the blank app has none)';
+const ratio = (ours: number, blank: number) => `${(ours / blank).toFixed(2)}x`;
+
+type Row = [measure: string, ours: string, blank: string, ratio: string, what: string];
+
+// A measure of both apps, with its ratio.
+const side = (
+  measure: string,
+  ours: number,
+  blank: number,
+  format: (value: number) => string,
+  what: string,
+): Row => [measure, format(ours), format(blank), ratio(ours, blank), what];
 
 async function main(): Promise<void> {
   const blank = blankApp();
-  const work = join(tmpdir(), 'velora-bench-exports');
-
-  console.log('bench: exporting both apps for Android…');
-  const ourAndroid = androidExport(root, join(work, 'ours-android'));
-  const blankAndroid = androidExport(blank, join(work, 'blank-android'));
-
-  console.log('bench: building both web apps…');
-  runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(work, 'blank-web')], blank);
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  buildPreview(origin, join(work, 'ours-web'));
-  const ours = await startRiderService(port, '127.0.0.1', {
-    ...DEFAULT_OPTIONS,
-    log: () => undefined,
-    webAppDir: previewWebApp(join(work, 'ours-web')),
-  });
-  const blankServer = await staticServer(join(work, 'blank-web'));
-
-  const browser = await launch();
-  const ourPaints: Paint[] = [];
-  const blankPaints: Paint[] = [];
-  const signIns: SignIn[] = [];
+  const work = mkdtempSync(join(tmpdir(), 'velora-bench-'));
   try {
-    console.log(`bench: ${RUNS} alternating runs in Chromium…`);
-    for (let index = 0; index < RUNS; index++) {
-      blankPaints.push(await paint(browser, blankServer.url));
-      ourPaints.push(await paint(browser, `${origin}${PREVIEW_PATH}/`));
+    console.log('bench: both apps for Android (Hermes)…');
+    const ourHermes = hermesBundle(root, join(work, 'ours-android'));
+    const blankHermes = hermesBundle(blank, join(work, 'blank-android'));
+
+    console.log('bench: both apps for the web, served by one server…');
+    const blankWeb = join(work, 'blank-web');
+    runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankWeb], blank);
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    buildPreview(origin, join(work, 'ours-web'));
+    const service = await startRiderService(port, '127.0.0.1', {
+      ...DEFAULT_OPTIONS,
+      log: () => undefined,
+      webAppDir: previewWebApp(join(work, 'ours-web')),
+      comparedWebApp: { path: BLANK_PATH, dir: blankWeb },
+    });
+    const ourUrl = `${origin}${PREVIEW_PATH}/`;
+    const blankUrl = `${origin}${BLANK_PATH}/`;
+
+    const browser = await launch();
+    const ours: Run[] = [];
+    const blanks: Run[] = [];
+    const signIns: SignIn[] = [];
+    let ourBytes: Awaited<ReturnType<typeof transferred>>;
+    let blankBytes: Awaited<ReturnType<typeof transferred>>;
+    try {
+      console.log(`bench: ${RUNS} alternating runs of each in Chromium, then ${SIGN_INS} sign-ins…`);
+      for (let index = 0; index < RUNS; index++) {
+        blanks.push(await blankRun(browser, blankUrl));
+        ours.push(await ourRun(browser, ourUrl));
+      }
+      for (let index = 0; index < SIGN_INS; index++) signIns.push(await signIn(browser, ourUrl));
+      const ourPage = await openPage(browser, ourUrl);
+      await ourPage.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 15_000 });
+      ourBytes = await transferred(ourPage);
+      const blankPage = await openPage(browser, blankUrl);
+      await blankPage.waitForTimeout(1000);
+      blankBytes = await transferred(blankPage);
+    } finally {
+      await browser.close();
+      await service.close();
     }
-    for (let index = 0; index < Math.max(3, Math.floor(RUNS / 2)); index++) {
-      signIns.push(await signIn(browser, `${origin}${PREVIEW_PATH}/`));
-    }
-  } finally {
-    await browser.close();
-    await ours.close();
-    blankServer.server.close();
-  }
 
-  const ourFcp = median(ourPaints.map((entry) => entry.firstContentfulPaint));
-  const blankFcp = median(blankPaints.map((entry) => entry.firstContentfulPaint));
-  const ourSplash = median(ourPaints.map((entry) => entry.splash ?? NaN));
-  const ourJs = median(ourPaints.map((entry) => entry.scriptBytes));
-  const blankJs = median(blankPaints.map((entry) => entry.scriptBytes));
+    console.log('bench: the test suites…');
+    const jestCache = mkdtempSync(join(tmpdir(), 'velora-bench-jest-'));
+    const jestCold = timed('npx', ['jest', `--cacheDirectory=${jestCache}`]);
+    const jestWarm = timed('npx', ['jest', `--cacheDirectory=${jestCache}`]);
+    rmSync(jestCache, { recursive: true, force: true });
+    const e2e = timed('npm', ['run', 'e2e']);
 
-  console.log(`
-Velora Rider against a blank Expo app (${TEMPLATE}, same expo, react and react-native)
-${new Date().toISOString().slice(0, 10)}, ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, Node ${process.version}
-
-  Android Hermes bundle      ${kb(ourAndroid.bundle)} against ${kb(blankAndroid.bundle)}   ${ratio(ourAndroid.bundle, blankAndroid.bundle)}
-  Android export's assets    ${kb(ourAndroid.assets)} against ${kb(blankAndroid.assets)}   ${ratio(ourAndroid.assets, blankAndroid.assets)}
-  Web first contentful paint ${ms(ourFcp)} against ${ms(blankFcp)}   ${ratio(ourFcp, blankFcp)} (median of ${RUNS})
-  Web splash on screen       ${ms(ourSplash)} against the blank app's first paint   ${ratio(ourSplash, blankFcp)}
-  Web JavaScript transferred ${kb(ourJs)} against ${kb(blankJs)}   ${ratio(ourJs, blankJs)}
-  Sign-in, the app's own time beyond the round trip   ${ms(median(signIns.map((entry) => entry.appMs)))}
-  From the sign-in answer to the panel's first load  ${ms(median(signIns.map((entry) => entry.answerToPanelMs)))}
+    const ourFirst = median(ours.map((run) => run.firstFrame ?? NaN));
+    const blankFirst = median(blanks.map((run) => run.firstFrame ?? NaN));
+    const splashWait = median(ours.map((run) => (run.login ?? NaN) - (run.splash ?? NaN)));
+    const usable = median(
+      ours.map((run) => (run.formUsable ?? NaN) - ((run.login ?? NaN) - (run.splash ?? NaN))),
+    );
+    const roundTrip = median(signIns.map((run) => run.roundTrip));
+    const toLoadStart = median(signIns.map((run) => run.toLoadStart));
+    const toLoadEnd = median(signIns.map((run) => run.toLoadEnd));
+    const rows: Row[] = [
+      [
+        "First frame of the app's JavaScript",
+        ms(ourFirst),
+        ms(blankFirst),
+        ratio(ourFirst, blankFirst),
+        `navigation to the first frame in which the app's JavaScript has drawn something that shows (the preview: its splash; the page's own HTML splash aside), median of ${RUNS} alternating runs`,
+      ],
+      [
+        'Login form usable, less the splash wait',
+        ms(usable),
+        ms(blankFirst),
+        ratio(usable, blankFirst),
+        `both fields and "Sign In" hit-testable and enabled, less the splash's wait as measured (${ms(splashWait)}: three seconds by design, and the change of screen); the blank app: its first text`,
+      ],
+      [
+        "Sign-in: press to the panel's load start",
+        ms(toLoadStart),
+        '',
+        `round trip + ${ms(toLoadStart - roundTrip)}`,
+        `the press to the panel frame's request, median of ${SIGN_INS}`,
+      ],
+      [
+        "Sign-in: press to the panel's load end",
+        ms(toLoadEnd),
+        '',
+        `round trip + ${ms(toLoadEnd - roundTrip)}`,
+        "the press to the panel frame's load event",
+      ],
+      [
+        "Sign-in: the request's bare round trip",
+        ms(roundTrip),
+        '',
+        '',
+        'the same POST, sent by itself from the page',
+      ],
+      side('JavaScript', ourBytes.js, blankBytes.js, kb, 'the scripts as served'),
+      side(
+        'JavaScript, gzipped',
+        ourBytes.jsGzip,
+        blankBytes.jsGzip,
+        kb,
+        'the same at gzip level 6, as a web server would send them',
+      ),
+      side(
+        'All bytes',
+        ourBytes.all,
+        blankBytes.all,
+        kb,
+        'the page and everything it fetched (for the preview: until the login form)',
+      ),
+      side('All bytes, gzipped', ourBytes.allGzip, blankBytes.allGzip, kb, 'the same at gzip level 6'),
+      [
+        'JS heap after a garbage collection',
+        kb(median(ours.map((run) => run.heap))),
+        kb(median(blanks.map((run) => run.heap))),
+        ratio(median(ours.map((run) => run.heap)), median(blanks.map((run) => run.heap))),
+        "Chromium's used heap once the form (the blank app: its text) shows",
+      ],
+      [
+        'Android Hermes bundle',
+        kb(ourHermes),
+        kb(blankHermes),
+        ratio(ourHermes, blankHermes),
+        '`expo export` keeps debug data that a release build drops (-O, source map apart): compare the ratio',
+      ],
+      [
+        '`npx jest`, cold cache',
+        `${jestCold.toFixed(0)} s`,
+        '',
+        '',
+        'every suite, with an empty transform cache',
+      ],
+      ['`npx jest`, warm cache', `${jestWarm.toFixed(0)} s`, '', '', 'the same again'],
+      [
+        '`npm run e2e`',
+        `${e2e.toFixed(0)} s`,
+        '',
+        '',
+        'the browser tests, preview build included when its sources changed',
+      ],
+    ];
+    const header: Row = ['Measure', 'Velora Rider', 'Blank app', 'Ratio', 'What it measures'];
+    console.log(`
+Velora Rider against a blank Expo app (${TEMPLATE}, the same expo, react and react-native), one run,
+${new Date().toISOString().slice(0, 10)}, ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, Node ${process.version}, headless Chromium, one server on loopback:
 `);
+    for (const row of [header, header.map(() => '---') as Row, ...rows])
+      console.log(`| ${row.join(' | ')} |`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {

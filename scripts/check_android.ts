@@ -10,6 +10,7 @@ import {
   readFileSync,
   realpathSync,
   rmSync,
+  statSync,
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -140,7 +141,9 @@ async function readProject(copy: string): Promise<AndroidProject> {
         path.endsWith('.xml') ? readFileSync(join(res, path), 'utf8') : '',
       ]),
     ),
-    assets: new Set(filesUnder(join(main, 'assets'))),
+    assets: new Map(
+      filesUnder(join(main, 'assets')).map((path) => [path, statSync(join(main, 'assets', path)).size]),
+    ),
     firebaseJson: existsSync(join(copy, 'firebase.json'))
       ? JSON.parse(readFileSync(join(copy, 'firebase.json'), 'utf8'))
       : undefined,

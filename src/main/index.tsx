@@ -1,12 +1,14 @@
 import '@/core/i18n/translation';
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { init } from '@/core/di_service/di_services';
 import { registry } from '@/core/di_service/registry';
 import { LaunchScreen } from '@/core/platform/launch_screen';
+import { initialMetrics } from '@/core/platform/window_metrics';
 import { Permissions } from '@/core/platform/permissions';
 import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoutes } from '@/core/route/app_routes';
@@ -62,8 +64,9 @@ export function AppRoot() {
 export function MyApp() {
   const scheme = useColorScheme();
   const dialogShowing = useExitDialogShowing();
+  const [metrics] = useState(initialMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* A view of the app's own reports the first layout on every platform; the web's
           SafeAreaProvider drops onLayout. */}
       <View style={styles.root} onLayout={LaunchScreen.rootDrawn}>

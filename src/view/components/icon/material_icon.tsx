@@ -2,11 +2,10 @@ import { Text } from 'react-native';
 
 import { ICON_FONT_FAMILY } from '@/core/theme/fonts';
 
-// The Material Icons glyphs the app draws. The icon library's own components would load the font
-// file at run time, which the Android app embeds instead.
-const GLYPHS = { 'arrow-back': 0xe5c4, check: 0xe5ca, visibility: 0xe8f4, 'visibility-off': 0xe8f5 } as const;
+import { MATERIAL_GLYPHS, type MaterialIconName } from './material_glyphs';
 
-export type MaterialIconName = keyof typeof GLYPHS;
+// The icon library's own components would load the whole font file at run time; the app draws its
+// few glyphs as text in the font it embeds.
 
 /** A Material Icons glyph, drawn as text in the icon font. */
 export function MaterialIcon({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {
@@ -17,7 +16,7 @@ export function MaterialIcon({ name, size, color }: { name: MaterialIconName; si
       allowFontScaling={false}
       style={{ fontFamily: ICON_FONT_FAMILY, fontSize: size, lineHeight: size, color }}
     >
-      {String.fromCodePoint(GLYPHS[name])}
+      {String.fromCodePoint(MATERIAL_GLYPHS[name])}
     </Text>
   );
 }
