@@ -24,6 +24,10 @@ const NODE_SUITES = [
 ];
 
 module.exports = {
+  // On a cold cache every worker transforms React Native for itself, so workers beyond half the
+  // cores mostly repeat that work, and each ends holding some 500 MB that it must hand back as it
+  // exits, inside the 500 ms that jest-worker allows.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'node',
