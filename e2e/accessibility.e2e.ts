@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   createAccountLink,
+  EXIT_QUESTION,
   emailField,
   openLogin,
   panelPage,
@@ -15,8 +16,6 @@ import {
 } from './app_page';
 import { scan } from './axe';
 import { eventually, openPreview, screenshot, browserForFile, previewUrl } from './browser';
-
-const EXIT_QUESTION = 'Are you sure you want to exit the app?';
 
 const browser = browserForFile();
 

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 
 import { eventually, origin, previewUrl } from './browser';
 
+export const EXIT_QUESTION = 'Are you sure you want to exit the app?';
+
 export const webView = (page: Page) => page.locator('iframe[data-testid="web-view"]');
 export const panelPage = (page: Page) => page.frameLocator('iframe[data-testid="web-view"]');
 export const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });

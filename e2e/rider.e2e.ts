@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import {
   createAccountLink,
+  EXIT_QUESTION,
   emailField,
   expectWebViewAt,
   handedOff,
@@ -18,7 +19,6 @@ import { colourAt } from './pixels';
 
 const BRAND_RED = '#FF3252';
 const ALERT_RED = '#D92027';
-const EXIT_QUESTION = 'Are you sure you want to exit the app?';
 
 const browser = browserForFile();
 
