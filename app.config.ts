@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { plainHttpAllowed } from './src/core/config/plain_http';
+
 /**
  * The rider site's origin is fixed when the app is built. A wrong value must stop the build here,
  * not surface later as a rider who cannot sign in.
@@ -8,11 +10,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 export const DEV_SITE_ORIGIN = 'http://127.0.0.1:8787';
 
 export type SiteOriginCheck = { ok: true; origin: string } | { ok: false; problem: string };
-
-// Loopback, and the address under which the Android emulator sees the development machine.
-const DEV_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
-// A computer on a private network, which a phone on the same network reaches (RFC 1918).
-const PRIVATE_NETWORK = /^(?:10\.\d{1,3}|172\.(?:1[6-9]|2\d|3[01])|192\.168)\.\d{1,3}\.\d{1,3}$/;
 
 const ORIGIN_SHAPE = /^https?:\/\/[^/?#@\s\\]+$/;
 
@@ -44,7 +41,7 @@ export function checkSiteOrigin(raw: string | undefined, development: boolean): 
     return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}` };
   }
   // Expo reads the config once as a development build even for an export, so this message names both.
-  if (!DEV_HOSTS.has(parsed.hostname) && !PRIVATE_NETWORK.test(parsed.hostname)) {
+  if (!plainHttpAllowed(parsed.hostname)) {
     return {
       ok: false,
       problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}, and a development build allows it only for loopback, the emulator's host 10.0.2.2 or an address on a private network`,
@@ -151,9 +148,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_release_signing',
       './plugins/with_release_firebase',
       './plugins/with_backup_rules',
+      './plugins/with_cleartext_off',
     ],
     extra: {
       siteOrigin: site.origin,
+      developmentBuild: development,
     },
   };
 };

@@ -86,6 +86,46 @@ it('keeps the keyboard inside the exit dialog while it shows, and gives the focu
   await expect(emailField(page).evaluate((field) => field === document.activeElement)).resolves.toBe(true);
 });
 
+type AXNode = {
+  nodeId: string;
+  parentId?: string;
+  role?: { value?: string };
+  name?: { value?: string };
+  description?: { value?: string };
+  properties?: { name: string; value: { value?: unknown } }[];
+};
+
+const property = (node: AXNode, name: string) =>
+  node.properties?.find((entry) => entry.name === name)?.value.value;
+
+it('tells a screen reader why "Sign In" did nothing: the fields invalid, the message announced', async () => {
+  const page = await openPreview(browser());
+  await openLogin(page);
+  await page.getByRole('textbox', { name: 'Password' }).fill('velora-demo');
+  await signInButton(page).click();
+  await page.getByText('Please fill out this field').waitFor();
+
+  // What Chromium hands to a screen reader, as TalkBack is handed the same props on Android.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const field = (name: string) =>
+    nodes.find((node) => node.role?.value === 'textbox' && node.name?.value === name);
+  expect(field('Username or Email')?.description?.value).toBe('Please fill out this field');
+  expect(property(field('Username or Email') as AXNode, 'invalid')).toBe('true');
+  expect(property(field('Password') as AXNode, 'invalid')).toBe('false');
+  expect(field('Password')?.description?.value ?? '').toBe('');
+
+  const message = nodes.find(
+    (node) => node.role?.value === 'StaticText' && node.name?.value === 'Please fill out this field',
+  );
+  let live: unknown;
+  for (let node = message; node !== undefined && live === undefined; node = byId.get(node.parentId ?? '')) {
+    live = property(node, 'live');
+  }
+  expect(live).toBe('polite');
+});
+
 // Android's largest font scale (200 %) enlarges text and leaves every other size as it is: each text
 // here, present and to come, gets twice its font size and line height. Icons keep theirs, as the
 // app draws them without font scaling.

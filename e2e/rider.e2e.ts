@@ -54,6 +54,8 @@ it('takes the demo rider from the splash through sign-in to the panel, and a rel
   await signIn(page, 'rider@velora.test', 'velora-demo');
   await eventually(() => webView(page).getAttribute('src'), `${origin()}/rider/panel`);
   await panelPage(page).getByText('Call dispatch').waitFor();
+  // The wrong password's message went with the sign-in that mended it.
+  expect(await snackBar(page).count()).toBe(0);
   await screenshot(page, '04-panel');
 
   await panelPage(page).getByText('Call dispatch').click();
@@ -105,6 +107,22 @@ it('opens registration, returns with the typed text kept, and clears to a fresh 
   await signInButton(page).waitFor();
   expect(await emailField(page).inputValue()).toBe('');
   await screenshot(page, '08-registered');
+});
+
+it('opens the panel as the only route when a slow sign-in ends while the rider is on registration', async () => {
+  const page = await openPreview(browser());
+  await openLogin(page);
+  await signIn(page, 'slow@velora.test', 'any-password');
+  await page.getByRole('button', { name: 'Signing in' }).waitFor();
+  await createAccountLink(page).click();
+  await eventually(() => webView(page).getAttribute('src'), `${origin()}/rider/register`);
+
+  await eventually(() => webView(page).getAttribute('src'), `${origin()}/rider/panel`);
+  await panelPage(page).getByRole('button', { name: 'Deposit' }).click();
+  await eventually(() => snackBar(page).textContent(), 'Request Failed');
+  // Nothing lay beneath the panel to pop to.
+  await expectWebViewAt(page, '/api/user/deposit');
+  expect(await signInButton(page).count()).toBe(0);
 });
 
 it('asks before leaving the panel, and "No" keeps it; back walks the page history first', async () => {
@@ -214,6 +232,46 @@ it('loads a panel that failed offline by itself once the browser is back online,
   expect(await page.getByText('This page could not be loaded').count()).toBe(0);
   await panelPage(page).getByText('Sign out (site home)').click();
   await signInButton(page).waitFor();
+});
+
+it('tries again for a loss and a return that come while a retry of the panel hangs', async () => {
+  const page = await openPreview(browser());
+  const panel = `${origin()}/rider/panel`;
+  let offline: () => void = () => undefined;
+  const wentOffline = new Promise<void>((resolve) => (offline = resolve));
+  let releaseRetry: () => void = () => undefined;
+  const retryReleased = new Promise<void>((resolve) => (releaseRetry = resolve));
+  let requests = 0;
+  // The first load fails offline; the retry when the network returns hangs until released, then fails.
+  await page.route(panel, async (route) => {
+    requests += 1;
+    if (requests === 1) {
+      await wentOffline;
+      await route.abort('internetdisconnected');
+    } else if (requests === 2) {
+      await retryReleased;
+      await route.abort('timedout').catch(() => undefined);
+    } else {
+      await route.continue();
+    }
+  });
+  await openLogin(page);
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await eventually(() => webView(page).count(), 1);
+  await page.context().setOffline(true);
+  offline();
+  await page.getByText('No internet connection').waitFor();
+
+  await page.context().setOffline(false);
+  await eventually(async () => requests, 2);
+  await page.context().setOffline(true);
+  await eventually(() => page.evaluate(() => navigator.onLine), false);
+  await page.context().setOffline(false);
+  await eventually(() => page.evaluate(() => navigator.onLine), true);
+  releaseRetry();
+
+  await panelPage(page).getByText('Call dispatch').waitFor({ timeout: 5000 });
+  expect(await page.getByText('This page could not be loaded').count()).toBe(0);
 });
 
 it('loads the registration page by itself once the browser is back online', async () => {

@@ -19,6 +19,9 @@ const permissions = [
 const schemes = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
 
 const BACKUP_OFF = 'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"';
+const CLEARTEXT_OFF = 'android:usesCleartextTraffic="false"';
+const APPLICATION = `${BACKUP_OFF} ${CLEARTEXT_OFF}`;
+const NETWORK_CONFIG = `${BACKUP_OFF} android:networkSecurityConfig="@xml/network_security_config"`;
 
 const EXCLUDE_ALL = ['root', 'file', 'database', 'sharedpref', 'external']
   .map((domain) => `<exclude domain="${domain}" path="." />`)
@@ -52,7 +55,7 @@ const SCHEME = `<intent-filter><action android:name="android.intent.action.VIEW"
 function manifestXml({
   without = '',
   extra = '',
-  application = BACKUP_OFF,
+  application = APPLICATION,
   metaData = '',
   components = '',
   filters = LAUNCHER + SCHEME,
@@ -195,12 +198,14 @@ describe('checkAndroidProject', () => {
     ],
     [
       'backups are allowed',
-      { application: 'android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules"' },
+      {
+        application: `android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules" ${CLEARTEXT_OFF}`,
+      },
       'android:allowBackup is not "false"',
     ],
     [
       'a new phone would receive the session',
-      { application: 'android:allowBackup="false"' },
+      { application: `android:allowBackup="false" ${CLEARTEXT_OFF}` },
       "no data extraction rules keep the app's database (where the session is stored) out of device transfers",
     ],
     [
@@ -211,7 +216,18 @@ describe('checkAndroidProject', () => {
     [
       'cleartext traffic is allowed',
       { application: `${BACKUP_OFF} android:usesCleartextTraffic="true"` },
-      'the release manifest allows cleartext (plain http) traffic',
+      'the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is true, not "false"',
+    ],
+    [
+      // Android 7.0 to 8.1 then allow it.
+      'the manifest says nothing of cleartext traffic',
+      { application: BACKUP_OFF },
+      'the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is not set, not "false"',
+    ],
+    [
+      'the network security config it names is missing',
+      { application: NETWORK_CONFIG },
+      'the network security config @xml/network_security_config is not in res/xml',
     ],
   ])('fails with one clear line when %s', async (_case, spoil, problem) => {
     expect(checkAndroidProject(await project(manifestXml(spoil)))).toEqual([problem]);
@@ -285,7 +301,7 @@ describe('checkAndroidProject', () => {
   it.each<[string, Parameters<typeof manifestXml>[0], string]>([
     [
       'the release is debuggable',
-      { application: `${BACKUP_OFF} android:debuggable="true"` },
+      { application: `${APPLICATION} android:debuggable="true"` },
       'the release manifest is debuggable (android:debuggable="true")',
     ],
     [
@@ -364,6 +380,37 @@ describe('checkAndroidProject', () => {
     ],
   ])('fails when %s', async (_case, spoil, problems) => {
     expect(checkAndroidProject(await project(manifestXml(), await spoil()))).toEqual(problems);
+  });
+
+  const NETWORK_CONFIG_PROBLEM =
+    'the network security config @xml/network_security_config does not forbid cleartext (plain http) traffic everywhere';
+
+  it.each<[string, string, string[]]>([
+    [
+      'a network security config that forbids cleartext traffic passes',
+      '<network-security-config><base-config cleartextTrafficPermitted="false" /></network-security-config>',
+      [],
+    ],
+    [
+      'one that allows it by default fails',
+      '<network-security-config><base-config cleartextTrafficPermitted="true" /></network-security-config>',
+      [NETWORK_CONFIG_PROBLEM],
+    ],
+    [
+      // Android 7.0 to 8.1 allow it where the base says nothing.
+      'one without a base rule fails',
+      '<network-security-config><domain-config><domain>rider.velora.example</domain></domain-config></network-security-config>',
+      [NETWORK_CONFIG_PROBLEM],
+    ],
+    [
+      'one that allows it for one domain fails',
+      '<network-security-config><base-config cleartextTrafficPermitted="false" /><domain-config cleartextTrafficPermitted="true"><domain>10.0.2.2</domain></domain-config></network-security-config>',
+      [NETWORK_CONFIG_PROBLEM],
+    ],
+  ])('%s', async (_case, config, problems) => {
+    const checked = await project(manifestXml({ application: NETWORK_CONFIG }));
+    const resources = new Map([...checked.resources, ['xml/network_security_config.xml', config]]);
+    expect(checkAndroidProject({ ...checked, resources })).toEqual(problems);
   });
 
   it("fails when the app declares a library's notification setting again without tools:replace", async () => {

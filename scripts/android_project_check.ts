@@ -112,7 +112,7 @@ export function checkAndroidProject(project: AndroidProject): string[] {
     ...checkExportedComponents(project),
     ...checkLauncherFilters(project.manifest),
     ...checkQueries(project.manifest),
-    ...checkCleartext(project.manifest),
+    ...checkCleartext(project),
     ...checkNotificationResources(project),
     ...checkBackgroundNotifications(project),
     ...checkMetaDataMerge(project),
@@ -169,18 +169,28 @@ function checkQueries(manifest: AndroidManifest): string[] {
   );
 }
 
-function checkCleartext(manifest: AndroidManifest): string[] {
-  const application = manifest.manifest.application?.[0]?.$ as Record<string, string> | undefined;
-  const problems: string[] = [];
-  if (application?.['android:usesCleartextTraffic'] === 'true') {
-    problems.push('the release manifest allows cleartext (plain http) traffic');
+// Android 7.0 to 8.1 allow plain http unless the release says otherwise: by the attribute, or by a
+// network security config, which takes its place from Android 7.0 on.
+function checkCleartext({ manifest, resources }: AndroidProject): string[] {
+  const application = (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string>;
+  const config = application['android:networkSecurityConfig'];
+  if (config === undefined) {
+    return application['android:usesCleartextTraffic'] === 'false'
+      ? []
+      : [
+          `the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is ${application['android:usesCleartextTraffic'] ?? 'not set'}, not "false"`,
+        ];
   }
-  if (application?.['android:networkSecurityConfig'] !== undefined) {
-    problems.push(
-      'the release manifest names a network security config; cleartext rules must be checked by hand',
-    );
+  const name = /^@xml\/(\w+)$/.exec(config)?.[1];
+  const text = name === undefined ? undefined : resources.get(`xml/${name}.xml`);
+  if (text === undefined) return [`the network security config ${config} is not in res/xml`];
+  const base = /<base-config\b[^>]*>/.exec(text)?.[0] ?? '';
+  if (!/cleartextTrafficPermitted="false"/.test(base) || /cleartextTrafficPermitted="true"/.test(text)) {
+    return [
+      `the network security config ${config} does not forbid cleartext (plain http) traffic everywhere`,
+    ];
   }
-  return problems;
+  return [];
 }
 
 function metaData(manifest: AndroidManifest): { name: string; value?: string; replaces: boolean }[] {

@@ -86,6 +86,10 @@ function mediaTypePoint(outcome: FormPostOutcome): ContractPoint | undefined {
     : point(name, 'FAIL', `JSON read as ${charset}: letters beyond ASCII would arrive garbled`);
 }
 
+// The build the origin is for reads the answers: a release build for an https origin.
+const readAsBuiltFor = (origin: string, text: string) =>
+  readLoginAnswer(text, !checkSiteOrigin(origin, false).ok);
+
 function bodyPoints(text: string, origin: string): ContractPoint[] {
   let body: unknown;
   try {
@@ -105,7 +109,7 @@ function bodyPoints(text: string, origin: string): ContractPoint[] {
   points.push(
     point('status', 'ok', status === 'success' ? '"success"' : `"${status}" (the app takes any letter case)`),
   );
-  const answer = readLoginAnswer(text);
+  const answer = readAsBuiltFor(origin, text);
   switch (answer.kind) {
     case 'signedIn': {
       points.push(point('web_url', 'ok', 'an http(s) address'));
@@ -165,7 +169,7 @@ async function wrongPasswordPoint(
   if (outcome.kind !== 'answer' || outcome.status !== 200) {
     return point(name, 'FAIL', 'not answered with 200 and a message');
   }
-  const answer = readLoginAnswer(outcome.text);
+  const answer = readAsBuiltFor(check.origin, outcome.text);
   return answer.kind === 'refused' && answer.message.trim() !== ''
     ? point(name, 'ok', 'refused, with a message the rider can read')
     : point(name, 'FAIL', 'not refused with a "message" the app can show');
@@ -192,7 +196,7 @@ export async function checkService(check: ServiceCheck): Promise<ContractPoint[]
   if (mediaType !== undefined) points.push(mediaType);
   if (outcome.kind === 'answer' && outcome.status === 200) {
     points.push(...bodyPoints(outcome.text, check.origin));
-    const answer = readLoginAnswer(outcome.text);
+    const answer = readAsBuiltFor(check.origin, outcome.text);
     if (answer.kind === 'signedIn') points.push(await panelPoint(check, answer.panelUrl));
   }
   points.push(await pagePoint(check, 'registration page', SitePath.register, (status) => status === 200));

@@ -45,6 +45,8 @@ jest.mock('@/core/config/site', () => {
     ...actual,
     siteOrigin: () => testSiteOrigin(),
     siteUrl: (path: string) => testSiteOrigin() + path,
+    // The test services speak plain http on loopback, as the dev rider service does to a development build.
+    isDevelopmentBuild: () => true,
   };
 });
 

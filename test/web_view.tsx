@@ -37,6 +37,7 @@ export class FakeNativeWebView extends Component<NativeProps> {
   private history: string[] = [];
   private index = -1;
   private failedUrl: string | undefined;
+  private holdingReloads = false;
 
   componentDidMount(): void {
     mounted.push(this);
@@ -128,8 +129,14 @@ export class FakeNativeWebView extends Component<NativeProps> {
     this.announce(this.history[this.index] as string);
   }
 
+  /** Reloads from now on start and hang, until the test ends them with failLoading or finishLoading. */
+  holdReloads(): void {
+    this.holdingReloads = true;
+  }
+
   reload(): void {
     this.reloads += 1;
+    if (this.holdingReloads) return;
     const url = this.failedUrl ?? this.currentUrl;
     this.failedUrl = undefined;
     if (url !== undefined) this.commit(url, { push: this.currentUrl !== url });

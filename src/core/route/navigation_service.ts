@@ -29,9 +29,11 @@ function push(name: RouteName, url?: string): void {
 }
 
 /** Removes every route and shows the named one. */
-function clearAndShow(name: PlainRouteName): void {
+function clearAndShow(name: WebRouteName, url: string): void;
+function clearAndShow(name: PlainRouteName): void;
+function clearAndShow(name: RouteName, url?: string): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(url) }] }));
 }
 
 /** Closes a showing snack bar; otherwise pops the current route when one lies beneath it. */

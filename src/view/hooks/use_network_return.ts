@@ -7,11 +7,14 @@ import { NetworkStatus } from '@/core/platform/network_status';
 import { useLatest } from './use_latest';
 
 /**
- * Follows the network while the calling screen is focused and the app is in the foreground, and
- * calls `onReturn` once each time it comes back after being lost. Answers whether the device is
- * online now (true until told otherwise).
+ * While `active`, follows the network (as long as the calling screen is focused and the app is in
+ * the foreground) and calls `onReturn` once each time it comes back after being lost. Answers
+ * whether the device is online now (true while not active, and until told otherwise).
+ *
+ * The caller keeps it for as long as the condition lasts, not in a view that comes and goes with
+ * it: a loss and a return seen by nobody would leave the condition for good.
  */
-export function useNetworkReturn(onReturn: () => void): boolean {
+export function useNetworkReturn(active: boolean, onReturn: () => void): boolean {
   const [online, setOnline] = useState(true);
   // Kept across pauses: the network may come back while the app is in the background.
   const wasOffline = useRef(false);
@@ -19,6 +22,11 @@ export function useNetworkReturn(onReturn: () => void): boolean {
 
   useFocusEffect(
     useCallback(() => {
+      if (!active) {
+        // A loss from before the condition ended is no reason to act on the next one.
+        wasOffline.current = false;
+        return undefined;
+      }
       let stopWatching: (() => void) | undefined;
       const watch = () => {
         stopWatching ??= NetworkStatus.watch((now) => {
@@ -39,7 +47,7 @@ export function useNetworkReturn(onReturn: () => void): boolean {
         appState.remove();
         pause();
       };
-    }, [latestOnReturn]),
+    }, [active, latestOnReturn]),
   );
-  return online;
+  return active ? online : true;
 }

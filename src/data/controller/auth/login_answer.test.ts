@@ -11,8 +11,8 @@ describe('readLoginAnswer', () => {
     ],
     [
       '"SUCCESS" in capitals',
-      JSON.stringify({ status: 'SUCCESS', token: 't', web_url: 'http://10.0.2.2:8787/p' }),
-      { kind: 'signedIn', panelUrl: 'http://10.0.2.2:8787/p' },
+      JSON.stringify({ status: 'SUCCESS', token: 't', web_url: 'https://10.0.2.2:8787/p' }),
+      { kind: 'signedIn', panelUrl: 'https://10.0.2.2:8787/p' },
     ],
     [
       '"Success" in mixed case',
@@ -31,7 +31,8 @@ describe('readLoginAnswer', () => {
       { kind: 'refused', message: '' },
     ],
   ])('%s', (_case, body, answer) => {
-    expect(readLoginAnswer(body)).toEqual(answer);
+    expect(readLoginAnswer(body, true)).toEqual(answer);
+    expect(readLoginAnswer(body, false)).toEqual(answer);
   });
 
   it.each([
@@ -58,6 +59,29 @@ describe('readLoginAnswer', () => {
     ['a panel URL without a host', success({ web_url: 'https:///panel' })],
     ['a panel URL with spaces', success({ web_url: ' https://r.v/p' })],
   ])('reads %s as a bad format', (_case, body) => {
-    expect(readLoginAnswer(body)).toEqual({ kind: 'badFormat' });
+    expect(readLoginAnswer(body, true)).toEqual({ kind: 'badFormat' });
   });
+
+  // A release build allows no plain http: a stored http panel would fail at every start.
+  it.each([
+    ['http://127.0.0.1:8787/rider/panel', true, false],
+    ['http://localhost:8787/rider/panel', true, false],
+    ['http://[::1]:8787/rider/panel', true, false],
+    ['http://10.0.2.2:8787/rider/panel', true, false],
+    ['HTTP://192.168.1.20:8787/rider/panel', true, false],
+    ['http://172.20.0.5/rider/panel', true, false],
+    ['http://rider.velora.com/panel/7', false, false],
+    ['http://8.8.8.8:8787/panel', false, false],
+    ['http://172.32.0.5/panel', false, false],
+    // The host is what follows the user part: this one is not the development machine.
+    ['http://127.0.0.1@rider.velora.com/panel', false, false],
+    ['http://127.0.0.1.rider.velora.com/panel', false, false],
+  ])(
+    'opens the plain-http panel %s in a development build: %s, in a release build: %s',
+    (url, development, release) => {
+      const body = success({ web_url: url });
+      const opens = (build: boolean) => readLoginAnswer(body, build).kind === 'signedIn';
+      expect([opens(true), opens(false)]).toEqual([development, release]);
+    },
+  );
 });

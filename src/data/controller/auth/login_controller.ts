@@ -1,8 +1,9 @@
+import { isDevelopmentBuild } from '@/core/config/site';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import type { LoginRepo } from '@/data/repo/auth/login_repo';
 import { savePanelUrl } from '@/data/services/shared_preference_helper';
-import { CustomSnackBar } from '@/view/components/snack_bar/show_custom_snackbar';
+import { CustomSnackBar, snackBarStore } from '@/view/components/snack_bar/show_custom_snackbar';
 import { FocusNode } from '@/view/components/text-form-field/focus_node';
 import { TextEditingController } from '@/view/components/text-form-field/text_editing_controller';
 
@@ -57,11 +58,15 @@ export class LoginController extends Controller {
   }
 
   private async openPanel(responseJson: string): Promise<void> {
-    const answer = readLoginAnswer(responseJson);
+    const answer = readLoginAnswer(responseJson, isDevelopmentBuild());
     switch (answer.kind) {
       case 'signedIn':
         await savePanelUrl(this.loginRepo.apiClient.sharedPreferences, answer.panelUrl);
-        NavigationService.replace(RouteHelper.depositWebViewScreen, answer.panelUrl);
+        // The rider may have opened registration while waiting: the panel must be the only route,
+        // or its deposit rule would pop back to a login screen under it.
+        NavigationService.clearAndShow(RouteHelper.depositWebViewScreen, answer.panelUrl);
+        // An earlier attempt's error would read as this one failing.
+        snackBarStore.dismiss();
         return;
       case 'noPanel':
         return;

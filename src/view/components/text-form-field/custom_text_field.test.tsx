@@ -23,6 +23,16 @@ function field(labelText: TextKey, overrides: Partial<CustomTextFieldProps> = {}
   };
 }
 
+type Element = ReturnType<typeof screen.getByText>;
+
+// What the nearest live region around the element says of itself, as TalkBack finds it.
+function liveRegionAround(element: Element): unknown {
+  for (let node: Element | null = element; node !== null; node = node.parent) {
+    if (node.props['aria-live'] !== undefined) return node.props['aria-live'];
+  }
+  return undefined;
+}
+
 function setup(fields: CustomTextFieldProps[]) {
   const formKey = new FormKey();
   const results: boolean[] = [];
@@ -112,6 +122,20 @@ describe('CustomTextField', () => {
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.queryByText('Please fill out this field')).toBeNull();
     expect(results).toEqual([false, false, true]);
+  });
+
+  it('tells a screen reader the message: announced as it appears, and read with the field', () => {
+    setup([field('Username or Email')]);
+    const input = screen.getByLabelText('Username or Email');
+    expect(input.props.accessibilityHint).toBeUndefined();
+
+    fireEvent.press(screen.getByText('Submit'));
+    expect(liveRegionAround(screen.getByText('Please fill out this field'))).toBe('polite');
+    expect(input).toHaveProp('accessibilityHint', 'Please fill out this field');
+
+    fireEvent.changeText(input, 'rider@velora.test');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(input.props.accessibilityHint).toBeUndefined();
   });
 
   it('keeps the typed text below its floating label, also with the largest text', () => {

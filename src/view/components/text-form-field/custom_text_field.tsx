@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useId, useMemo, useState, useSyncExternalStore } from 'react';
 import { tr, type TextKey } from '@/core/i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -6,6 +6,7 @@ import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle } from '@/core/theme/text_styles';
 import { MaterialIcon } from '@/view/components/icon/material_icon';
 
+import { fieldMessageProps } from './field_message_props';
 import type { FocusNode } from './focus_node';
 import { useFormField } from './form';
 import type { TextEditingController } from './text_editing_controller';
@@ -60,6 +61,7 @@ export function CustomTextField({
   const [error, setError] = useState<TextKey | undefined>();
   const [labelHeight, setLabelHeight] = useState(0);
   const [inputHeight, setInputHeight] = useState(0);
+  const messageId = useId();
 
   const field = useMemo(
     () => ({
@@ -78,6 +80,7 @@ export function CustomTextField({
   const showEye = isPassword && isShowSuffixIcon;
   const label = tr(labelText);
   const floating = focused || text !== '';
+  const message = error === undefined ? undefined : tr(error);
 
   return (
     <View>
@@ -110,6 +113,7 @@ export function CustomTextField({
           placeholder={focused ? undefined : label}
           placeholderTextColor={MyColor.labelGrey}
           accessibilityLabel={label}
+          {...fieldMessageProps(message, messageId)}
           secureTextEntry={hidden}
           keyboardType={textInputType}
           returnKeyType={inputAction}
@@ -140,7 +144,14 @@ export function CustomTextField({
           </Pressable>
         ) : null}
       </View>
-      {error !== undefined ? <Text style={styles.error}>{tr(error)}</Text> : null}
+      {/* Always there, so that a screen reader hears the message when it appears. */}
+      <View aria-live="polite">
+        {message !== undefined ? (
+          <Text nativeID={messageId} style={styles.error}>
+            {message}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -5,18 +5,15 @@ import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
 import { RoundedButton } from '@/view/components/buttons/rounded_button';
 import { DefaultText } from '@/view/components/text/default_text';
-import { useNetworkReturn } from '@/view/hooks/use_network_return';
 
 import { pageCover } from './page_cover';
 
 /**
  * Stands in for a page that could not be loaded at all. It never shows the address or the engine's
- * error code: the panel's address carries the rider's session. It tries again by itself, once, each
+ * error code: the panel's address carries the rider's session. The host tries again by itself each
  * time the network comes back; "Try again" is there for a rider who wants it now.
  */
-export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
-  // A rider on a bike does not look at the screen: the page loads again once the network is back.
-  const online = useNetworkReturn(onRetry);
+export function PageLoadFailure({ online, onRetry }: { online: boolean; onRetry: () => void }) {
   return (
     <View style={[pageCover, styles.content]} testID="page-load-failure">
       {/* Read as one message, announced when it appears, then the button. */}

@@ -7,6 +7,8 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useNetworkReturn } from '@/view/hooks/use_network_return';
+
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
 import { handOffNavigation, openWindowRequest } from './page_requests';
@@ -29,6 +31,11 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   const webView = useRef<WebView>(null);
   const [source] = useState(() => ({ uri: url }));
   const [isLoading, setIsLoading] = useState(true);
+  // From a failed load until a page loads; a reload under way does not end it.
+  const [pageFailed, setPageFailed] = useState(false);
+  const reload = () => webView.current?.reload();
+  // A rider on a bike does not look at the screen: the page loads again once the network is back.
+  const online = useNetworkReturn(pageFailed, reload);
   // Read only by the back key, so it does not rebuild the view.
   const canGoBack = useRef(false);
 
@@ -72,10 +79,12 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
         originWhitelist={EVERY_SCHEME}
         onShouldStartLoadWithRequest={handleNavigation}
         onLoadStart={handleLoadStart}
+        // Android reports a failed load's finish before its error.
+        onLoad={() => setPageFailed(false)}
         onLoadEnd={handleLoadStop}
-        // Without a handler the library logs the failed load, address included.
-        onError={ignore}
-        renderError={() => <PageLoadFailure onRetry={() => webView.current?.reload()} />}
+        // With a handler the library no longer logs the failed load, address included.
+        onError={() => setPageFailed(true)}
+        renderError={() => <PageLoadFailure online={online} onRetry={reload} />}
         // Shown while "Try again" reloads, over the engine's own error page, which shows the address.
         renderLoading={() => <PageLoadingIndicator />}
         javaScriptEnabled
@@ -105,8 +114,6 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     </View>
   );
 }
-
-const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

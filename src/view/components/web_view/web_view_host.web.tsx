@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/view/hooks/use_latest';
+import { useNetworkReturn } from '@/view/hooks/use_network_return';
 
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
@@ -24,6 +25,9 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   // The page the host last reported as starting, and the one it was last asked to load.
   const started = useRef<string | undefined>(undefined);
   const requested = useRef(url);
+  // Chromium keeps to a load under way and ignores a second one of the same page, so a return of
+  // the network during a retry waits for that retry's end: if it fails, the page is tried again.
+  const retryWhenDone = useRef(false);
 
   // The frame's listeners outlive a render.
   const latestOnLoadStart = useLatest(onLoadStart);
@@ -92,18 +96,27 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
       // browser's own error page for one of the site's pages, which did not load.
     }
     if (page === null || address === undefined) {
-      setPhase(new URL(requested.current).origin === window.location.origin ? 'failed' : 'shown');
+      const failed = new URL(requested.current).origin === window.location.origin;
+      if (failed && retryWhenDone.current) retry();
+      else setPhase(failed ? 'failed' : 'shown');
       return;
     }
+    retryWhenDone.current = false;
     watch(page);
     reportStart(address);
     setPhase('shown');
   };
 
   const retry = () => {
+    retryWhenDone.current = false;
     setPhase('retrying');
     if (frame.current !== null) frame.current.src = requested.current;
   };
+  // Watched from the failure until a page loads, so that a loss and a return during a retry count.
+  const online = useNetworkReturn(phase === 'failed' || phase === 'retrying', () => {
+    if (phase === 'retrying') retryWhenDone.current = true;
+    else retry();
+  });
 
   return (
     <View style={styles.fill}>
@@ -117,7 +130,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
         onLoad={handleLoad}
         style={FRAME_STYLE}
       />
-      {phase === 'failed' ? <PageLoadFailure onRetry={retry} /> : null}
+      {phase === 'failed' ? <PageLoadFailure online={online} onRetry={retry} /> : null}
       {phase === 'retrying' ? <PageLoadingIndicator /> : null}
     </View>
   );

@@ -187,6 +187,28 @@ describe('back to work when the network returns', () => {
     expect(webView().reloads).toBe(2);
   });
 
+  it('sees a loss and a return while a retry hangs, and tries again for them', () => {
+    network.goOffline();
+    webView().failLoading();
+    webView().holdReloads();
+    network.goOnline();
+    expect(webView().reloads).toBe(1);
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+
+    // The network flaps while that reload hangs; the reload then fails with the network up.
+    network.goOffline();
+    network.goOnline();
+    expect(webView().reloads).toBe(2);
+    webView().failLoading();
+    expect(screen.getByText('This page could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByText('No internet connection')).toBeNull();
+
+    network.goOffline();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    network.goOnline();
+    expect(webView().reloads).toBe(3);
+  });
+
   it('stops listening when the app goes to the background, and tries when it is back', () => {
     network.goOffline();
     webView().failLoading();

@@ -111,6 +111,22 @@ describe('signing in on the login screen', () => {
     expect(await storedPanelUrl()).toBe(`${service.origin}/rider/panel?shift=night`);
   });
 
+  it("closes an earlier attempt's error once a sign-in succeeds", async () => {
+    signIn('rider@velora.test', 'not-the-password');
+    await expectSnackBar('The password is not correct.');
+    signIn('rider@velora.test', 'velora-demo');
+    await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('leaves the panel as the only route after a sign-in from a second login screen', async () => {
+    fireEvent.press(screen.getByText('Create an account'));
+    // The registration screen's back key on its first page.
+    act(() => NavigationService.replace(RouteHelper.loginScreen));
+    signIn('rider@velora.test', 'velora-demo');
+    await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+  });
+
   describe('waiting for the answer', () => {
     let patient: Running;
     let arrived: () => void = () => undefined;
@@ -134,6 +150,21 @@ describe('signing in on the login screen', () => {
       await act(() => jest.advanceTimersByTimeAsync(8000));
       jest.useRealTimers();
       await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+    });
+
+    it('opens the panel as the only route when the answer comes while the rider is on registration', async () => {
+      await signInAndWait('slow@velora.test');
+      fireEvent.press(screen.getByText('Create an account'));
+      expect(routeNames()).toEqual(['/login_screen', '/registration_webView']);
+      await act(() => jest.advanceTimersByTimeAsync(8000));
+      jest.useRealTimers();
+      await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+
+      // The deposit rule's back() then has nothing to pop to: the rider stays on the panel.
+      webView().finishLoading();
+      webView().postForm(`${patient.origin}/api/user/deposit`);
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Request Failed');
+      expect(routeNames()).toEqual(['/deposit_webView']);
     });
 
     it('gives up at its deadline on a service that never answers: "No internet connection"', async () => {
