@@ -13,17 +13,21 @@ export type SiteOriginCheck = { ok: true; origin: string } | { ok: false; proble
 
 const ORIGIN_SHAPE = /^https?:\/\/[^/?#@\s\\]+$/;
 
-export function checkSiteOrigin(raw: string | undefined, development: boolean): SiteOriginCheck {
+/** Checks an origin for a build; messages name `setting`, where the value came from. */
+export function checkSiteOrigin(
+  raw: string | undefined,
+  development: boolean,
+  setting = 'RIDER_SITE_ORIGIN',
+): SiteOriginCheck {
   if (raw === undefined || raw === '') {
     return development
       ? { ok: true, origin: DEV_SITE_ORIGIN }
       : {
           ok: false,
-          problem:
-            'RIDER_SITE_ORIGIN is not set: a release build must name the rider site, e.g. https://rider.example.com',
+          problem: `${setting} is not set: a release build must name the rider site, e.g. https://rider.example.com`,
         };
   }
-  const shapeProblem = `RIDER_SITE_ORIGIN "${raw}" must be "https://" and a host, without a path or a trailing "/"`;
+  const shapeProblem = `${setting} "${raw}" must be "https://" and a host, without a path or a trailing "/"`;
   if (!ORIGIN_SHAPE.test(raw)) return { ok: false, problem: shapeProblem };
   let parsed: URL;
   try {
@@ -33,18 +37,18 @@ export function checkSiteOrigin(raw: string | undefined, development: boolean): 
   }
   // Pages are recognised by comparing addresses as strings, so the origin must be in the form the web view reports.
   if (parsed.origin !== raw) {
-    return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" must be written as "${parsed.origin}"` };
+    return { ok: false, problem: `${setting} "${raw}" must be written as "${parsed.origin}"` };
   }
   if (parsed.protocol === 'https:') return { ok: true, origin: raw };
   const releaseRule = 'a release build (and every expo export) needs https';
   if (!development) {
-    return { ok: false, problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}` };
+    return { ok: false, problem: `${setting} "${raw}" uses plain http: ${releaseRule}` };
   }
   // Expo reads the config once as a development build even for an export, so this message names both.
   if (!plainHttpAllowed(parsed.hostname)) {
     return {
       ok: false,
-      problem: `RIDER_SITE_ORIGIN "${raw}" uses plain http: ${releaseRule}, and a development build allows it only for loopback, the emulator's host 10.0.2.2 or an address on a private network`,
+      problem: `${setting} "${raw}" uses plain http: ${releaseRule}, and a development build allows it only for loopback, the emulator's host 10.0.2.2 or an address on a private network`,
     };
   }
   return { ok: true, origin: raw };

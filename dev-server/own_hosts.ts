@@ -10,7 +10,12 @@ const ALL_INTERFACES = new Set(['0.0.0.0', '::']);
 
 const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i;
 
-const bracketed = (name: string) => (name.includes(':') ? `[${name}]` : name).toLowerCase();
+// An IPv6 address as a Host header writes it, in brackets; the loopback entry has them already.
+const bracketed = (name: string) =>
+  (name.includes(':') && !name.startsWith('[') ? `[${name}]` : name).toLowerCase();
+
+/** Whether the service listens on every address of the machine, so that its own address names none. */
+export const listensEverywhere = (listenHost: string) => ALL_INTERFACES.has(listenHost);
 
 /**
  * The names a client may call the service by: loopback, the emulator's host, the address it listens
@@ -19,7 +24,7 @@ const bracketed = (name: string) => (name.includes(':') ? `[${name}]` : name).to
  */
 export function ownHostNames(listenHost: string, extraNames: readonly string[] = []): ReadonlySet<string> {
   const names = [...LOOPBACK, EMULATOR_HOST, ...extraNames];
-  if (ALL_INTERFACES.has(listenHost)) {
+  if (listensEverywhere(listenHost)) {
     for (const addresses of Object.values(networkInterfaces())) {
       for (const { address } of addresses ?? []) names.push(address);
     }

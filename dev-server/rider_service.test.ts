@@ -2,7 +2,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 
 import { startQuietRiderService, type Running } from '../test/servers';
-import { DEFAULT_LIMITS } from './rider_service';
+import { DEFAULT_LIMITS, DEFAULT_OPTIONS, startRiderService } from './rider_service';
 
 const post = (origin: string, fields: Record<string, string>) =>
   fetch(`${origin}/api/login`, {
@@ -90,13 +90,34 @@ describe('dev rider service', () => {
     });
   });
 
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'answers an e-mail "%s" as any unknown rider, at once',
+    async (email) => {
+      const answer = await fetch(`${service.origin}/api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email, password: 'x', token: '' }).toString(),
+        signal: AbortSignal.timeout(2000),
+      });
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(await text(answer))).toMatchObject({ status: 'error' });
+    },
+  );
+
   it('gives an emulator, which calls it 10.0.2.2, a panel address on that host', async () => {
     const { port } = new URL(service.origin);
     const answer = await postWith(service.origin, { host: `10.0.2.2:${port}` }, demoRider);
     expect(JSON.parse(answer.body)).toMatchObject({ web_url: `http://10.0.2.2:${port}/rider/panel` });
   });
 
+  it('gives a client that calls it by IPv6 loopback a panel address on that name', async () => {
+    const { port } = new URL(service.origin);
+    const answer = await postWith(service.origin, { host: `[::1]:${port}` }, demoRider);
+    expect(JSON.parse(answer.body)).toMatchObject({ web_url: `http://[::1]:${port}/rider/panel` });
+  });
+
   it.each([
+    ['its own name without a port (so port 80)', '127.0.0.1'],
     ['another site', 'evil.example'],
     ['another site at the same port', 'evil.example:PORT'],
     ['its own name at another port', '127.0.0.1:1'],
@@ -186,6 +207,18 @@ describe('dev rider service', () => {
     expect(log).toEqual(['POST /api/login 200']);
   });
 
+  it('turns away a request without a Host when it listens on every address, which names none', async () => {
+    const everywhere = await startRiderService(0, '0.0.0.0', { ...DEFAULT_OPTIONS, log: () => undefined });
+    try {
+      const origin = `http://127.0.0.1:${new URL(everywhere.origin).port}`;
+      const request =
+        'POST /api/login HTTP/1.0\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 0\r\n\r\n';
+      expect(await rawRequest(origin, [request])).toBe('HTTP/1.1 400 Bad Request');
+    } finally {
+      await everywhere.close();
+    }
+  });
+
   it.each([
     [
       'a request target that is not an address',
@@ -207,6 +240,13 @@ describe('dev rider service', () => {
         ...Array.from({ length: 5 }, () => `4000\r\n${'a'.repeat(0x4000)}\r\n`),
       ],
       'HTTP/1.1 413 Payload Too Large',
+    ],
+    [
+      'a sign-in with two Host headers',
+      [
+        'POST /api/login HTTP/1.1\r\nHost: SERVICE\r\nHost: evil.example\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 0\r\nConnection: close\r\n\r\n',
+      ],
+      'HTTP/1.1 400 Bad Request',
     ],
     [
       'a sign-in that is not a POST',

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { PREVIEW_PATH } from '../app.config';
 import { SitePath } from '../src/core/config/site_paths';
-import { ownHost, ownHostNames } from './own_hosts';
+import { listensEverywhere, ownHost, ownHostNames } from './own_hosts';
 import * as pages from './pages';
 import { DevPage } from './pages';
 import { serveWebApp } from './web_app';
@@ -109,7 +109,7 @@ function createRiderService(listenHost: string, options: RiderServiceOptions): S
       response.setHeader('x-content-type-options', 'nosniff');
       allowCaller(response, request.headers.origin, corsOrigins);
       if (path === undefined) return send(response, 400, HTML_UTF8, 'Bad request target');
-      const origin = calledOrigin(request, server, names);
+      const origin = calledOrigin(request, server, names, listenHost);
       if (origin === undefined) {
         // The body, if any, is not read: the connection goes with the answer.
         response.shouldKeepAlive = false;
@@ -148,9 +148,16 @@ function calledOrigin(
   request: IncomingMessage,
   server: Server,
   names: ReadonlySet<string>,
+  listenHost: string,
 ): string | undefined {
+  // Node keeps the first of two Host headers; which one the client meant is anybody's guess.
+  const hostHeaders = request.rawHeaders.filter(
+    (name, index) => index % 2 === 0 && name.toLowerCase() === 'host',
+  );
+  if (hostHeaders.length > 1) return undefined;
   const header = request.headers.host;
-  if (header === undefined) return originOf(server);
+  // Without a Host, the address it listens on; 0.0.0.0 is no address a phone can call.
+  if (header === undefined) return listensEverywhere(listenHost) ? undefined : originOf(server);
   const host = ownHost(header, names, (server.address() as AddressInfo).port);
   return host === undefined ? undefined : `http://${host}`;
 }
@@ -254,7 +261,8 @@ async function login(
     web_url: origin + DevPage.panel,
   });
 
-  if (email in SCENARIOS) return scenario(email as Scenario, response, options, origin, success);
+  // Own keys only: "constructor" or "__proto__" is a rider's e-mail like any other.
+  if (Object.hasOwn(SCENARIOS, email)) return scenario(email as Scenario, response, options, origin, success);
   if (email === options.email && password === options.password) {
     return send(response, 200, JSON_UTF8, JSON.stringify(success()));
   }

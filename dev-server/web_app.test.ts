@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +14,8 @@ beforeAll(async () => {
   fs.mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(join(web, 'index.html'), '<!doctype html><title>Velora Rider</title>');
   fs.writeFileSync(join(web, '_expo', 'static', 'js', 'entry-0f1e.js'), 'console.log("app");');
+  // As large as the preview's bundle: more than a stream reads before it waits for the client.
+  fs.writeFileSync(join(web, '_expo', 'static', 'js', 'bundle-9c8d.js'), `//${'x'.repeat(800 * 1024)}`);
   fs.writeFileSync(join(dir, 'secret.txt'), 'not for the browser');
   fs.symlinkSync(join(dir, 'secret.txt'), join(web, 'secret.txt'));
   fs.symlinkSync(dir, join(web, 'outside'));
@@ -64,5 +67,34 @@ describe('serving the web preview', () => {
     expect((await get('/app/')).status).toBe(500);
     open.mockRestore();
     expect(await get('/app/')).toMatchObject({ status: 200 });
+  });
+
+  it('keeps no file open for a client that leaves in the middle of a pipeline, and signs in after', async () => {
+    const openFiles = () => fs.readdirSync('/proc/self/fd').length;
+    const before = openFiles();
+    const { hostname, port } = new URL(service.origin);
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(port), hostname, () => {
+        const request = `GET /app/_expo/static/js/bundle-9c8d.js HTTP/1.1\r\nHost: ${hostname}:${port}\r\n\r\n`;
+        socket.write(request.repeat(300));
+      });
+      // The first answer has come: the rest are queued behind it when the client goes.
+      socket.once('data', () => socket.destroy());
+      socket.on('close', () => resolve());
+    });
+    // Descriptors go back as the streams close, a moment after the socket.
+    const deadline = Date.now() + 3000;
+    while (openFiles() > before + 2 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(openFiles()).toBeLessThanOrEqual(before + 2);
+
+    const signIn = await fetch(`${service.origin}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'email=rider%40velora.test&password=velora-demo&token=',
+      signal: AbortSignal.timeout(1000),
+    });
+    expect(signIn.status).toBe(200);
   });
 });

@@ -96,17 +96,23 @@ export function serveWebApp(response: ServerResponse, root: string, path: string
   const file = found.path;
   // Bundles and assets carry a content hash in their name; the page itself must always be fresh.
   const immutable = file.includes(`${sep}_expo${sep}static${sep}`) || file.includes(`${sep}assets${sep}`);
-  const stream = createReadStream(file);
-  stream.once('open', () => {
-    response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  const send = () => {
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+      // A client that goes away, or a read that fails half-way, ends this answer only.
+      pipeline(stream, response, () => undefined);
     });
-    // A client that goes away, or a read that fails half-way, ends this answer only.
-    pipeline(stream, response, () => undefined);
-  });
-  stream.once('error', () => {
-    // The file could not be opened (no file descriptors left, for one): the service goes on.
-    if (!response.headersSent) answer(response, 500, 'The file could not be read');
-  });
+    stream.once('error', () => {
+      // The file could not be opened (no file descriptors left, for one): the service goes on.
+      if (!response.headersSent) answer(response, 500, 'The file could not be read');
+    });
+  };
+  // A pipelined request's answer waits for those before it: its file is opened when its turn comes,
+  // so a client that leaves in the middle of a pipeline leaves no file open.
+  if (response.socket === null) response.once('socket', send);
+  else send();
 }

@@ -4,8 +4,9 @@ import { resolve } from 'node:path';
 import { withAppBuildGradle, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 // The repo's google-services.json is a placeholder that lets the project build: a release built with
-// it (or with a copy of it) would get no push messages at all.
-const EXAMPLE_PROJECT_ID = 'velora-rider-example';
+// it (or with a copy of it, edited or not) would get no push messages at all. What makes it one is
+// its key and its app id, which no real Firebase project has; its project id is kept as a third mark.
+const EXAMPLE_MARKS = ['EXAMPLE-NOT-A-REAL-KEY', '1:000000000000:android:', 'velora-rider-example'];
 
 /** Lets npm run check:android generate a release project with the placeholder, and say so. */
 export const ALLOW_EXAMPLE_SETTING = 'ALLOW_EXAMPLE_GOOGLE_SERVICES';
@@ -21,13 +22,15 @@ export function isReleaseBuild(env: Environment): boolean {
 }
 
 export function isExampleFirebaseFile(path: string): boolean {
+  let text: string;
   try {
-    const json = JSON.parse(readFileSync(path, 'utf8')) as { project_info?: { project_id?: unknown } };
-    return json.project_info?.project_id === EXAMPLE_PROJECT_ID;
+    text = readFileSync(path, 'utf8');
+    JSON.parse(text);
   } catch {
     // Not a Firebase file the build could use either; Firebase's own plugin says why.
     return false;
   }
+  return EXAMPLE_MARKS.some((mark) => text.includes(mark));
 }
 
 /** Why this prebuild must stop, if it must. */
@@ -42,7 +45,7 @@ const GRADLE_GUARD = `
 gradle.taskGraph.whenReady { graph ->
     def releasing = graph.allTasks.any { it.project == project && it.name ==~ /(assemble|bundle|package|install)\\w*Release/ }
     def firebase = file('google-services.json')
-    if (releasing && firebase.exists() && firebase.text.contains('"${EXAMPLE_PROJECT_ID}"') && !System.getenv('${ALLOW_EXAMPLE_SETTING}')) {
+    if (releasing && firebase.exists() && ${JSON.stringify(EXAMPLE_MARKS).replaceAll('"', "'")}.any { firebase.text.contains(it) } && !System.getenv('${ALLOW_EXAMPLE_SETTING}')) {
         throw new GradleException("${EXAMPLE_FIREBASE_MESSAGE}.")
     }
 }
@@ -60,7 +63,7 @@ const withReleaseFirebase: ConfigPlugin = (config) => {
     },
   ]);
   return withAppBuildGradle(config, (config) => {
-    if (!config.modResults.contents.includes(EXAMPLE_PROJECT_ID)) {
+    if (!config.modResults.contents.includes(EXAMPLE_FIREBASE_MESSAGE)) {
       config.modResults.contents = `${config.modResults.contents.trimEnd()}\n${GRADLE_GUARD}`;
     }
     return config;

@@ -141,20 +141,24 @@ async function libraries(
   );
 }
 
+const NOTIFICATION_RESOURCES: [string, string][] = [
+  ['raw/notification.wav', ''],
+  ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density): [string, string] => [
+    `mipmap-${density}/ic_launcher2.png`,
+    '',
+  ]),
+];
+
+const rulesResources = (rules: string) =>
+  new Map([...NOTIFICATION_RESOURCES, ['xml/data_extraction_rules.xml', rules]]);
+
 async function project(xml: string, overrides: Partial<AndroidProject> = {}): Promise<AndroidProject> {
   return {
     manifest: (await XML.parseXMLAsync(xml)) as AndroidConfig.Manifest.AndroidManifest,
     strings: { app_name: 'Velora Rider' },
     colors: { notification_accent: '#FF3252' },
     appGradle: APP_GRADLE,
-    resources: new Map([
-      ['raw/notification.wav', ''],
-      ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density): [string, string] => [
-        `mipmap-${density}/ic_launcher2.png`,
-        '',
-      ]),
-      ['xml/data_extraction_rules.xml', BACKUP_RULES],
-    ]),
+    resources: rulesResources(BACKUP_RULES),
     assets: new Map([
       ['fonts/Lora_400Regular.ttf', 137_000],
       ['fonts/Lora_500Medium.ttf', 137_000],
@@ -206,7 +210,7 @@ describe('checkAndroidProject', () => {
     [
       'a new phone would receive the session',
       { application: `android:allowBackup="false" ${CLEARTEXT_OFF}` },
-      "no data extraction rules keep the app's database (where the session is stored) out of device transfers",
+      "no data extraction rules keep the app's data (where the session is stored) out of backups",
     ],
     [
       'a permission nobody asked for is added',
@@ -234,6 +238,43 @@ describe('checkAndroidProject', () => {
   });
 
   it.each<[string, Partial<AndroidProject>, string]>([
+    [
+      'the release build type is debuggable',
+      {
+        appGradle: APP_GRADLE.replace(
+          '            signingConfig signingConfigs.release',
+          '            signingConfig signingConfigs.release\n            debuggable true',
+        ),
+      },
+      'the release build type of app/build.gradle is debuggable (debuggable true)',
+    ],
+    [
+      'device transfers keep only the database out',
+      {
+        resources: rulesResources(
+          `<data-extraction-rules><cloud-backup>${EXCLUDE_ALL}</cloud-backup><device-transfer><exclude domain="database" path="." /></device-transfer></data-extraction-rules>`,
+        ),
+      },
+      "the data extraction rules' <device-transfer> must exclude every domain of the app's data whole and nothing more (exclude database ., exclude external ., exclude file ., exclude root ., exclude sharedpref .), not: exclude database .",
+    ],
+    [
+      'cloud backups take a file back in',
+      {
+        resources: rulesResources(
+          `<data-extraction-rules><cloud-backup>${EXCLUDE_ALL}<include domain="sharedpref" path="RCTAsyncLocalStorage.xml" /></cloud-backup><device-transfer>${EXCLUDE_ALL}</device-transfer></data-extraction-rules>`,
+        ),
+      },
+      "the data extraction rules' <cloud-backup> must exclude every domain of the app's data whole and nothing more (exclude database ., exclude external ., exclude file ., exclude root ., exclude sharedpref .), not: exclude database ., exclude external ., exclude file ., exclude root ., exclude sharedpref ., include sharedpref RCTAsyncLocalStorage.xml",
+    ],
+    [
+      'the rules say nothing of cloud backups',
+      {
+        resources: rulesResources(
+          `<data-extraction-rules><device-transfer>${EXCLUDE_ALL}</device-transfer></data-extraction-rules>`,
+        ),
+      },
+      "the data extraction rules' <cloud-backup> must exclude every domain of the app's data whole and nothing more (exclude database ., exclude external ., exclude file ., exclude root ., exclude sharedpref .), not: nothing",
+    ],
     [
       'the notification sound is missing',
       { resources: new Map([['mipmap-mdpi/ic_launcher2.png', '']]) },
@@ -322,6 +363,19 @@ describe('checkAndroidProject', () => {
       `the launcher activity has an intent filter beyond its launcher and the app's scheme: {"actions":["android.intent.action.VIEW"],"categories":["android.intent.category.BROWSABLE","android.intent.category.DEFAULT"],"schemes":["https"]}`,
     ],
     [
+      'it asks for a permission from Android 6.0 on',
+      { extra: '<uses-permission-sdk-23 android:name="android.permission.READ_SMS"/>' },
+      'unexpected permission android.permission.READ_SMS',
+    ],
+    [
+      'it turns Safe Browsing off',
+      {
+        metaData:
+          '<meta-data android:name="android.webkit.WebView.EnableSafeBrowsing" android:value="false"/>',
+      },
+      'the app turns Safe Browsing off (android.webkit.WebView.EnableSafeBrowsing is false)',
+    ],
+    [
       'the same meta-data is declared twice',
       {
         metaData:
@@ -357,6 +411,28 @@ describe('checkAndroidProject', () => {
         }),
       }),
       ["Firebase's receiver is exported without the guard com.google.android.c2dm.permission.SEND"],
+    ],
+    [
+      'a library turns Safe Browsing off',
+      async () => ({
+        libraryManifests: await libraries({
+          ...LIBRARY_MANIFESTS,
+          'react-native-webview': `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application><meta-data android:name="android.webkit.WebView.EnableSafeBrowsing" android:value="false"/></application></manifest>`,
+        }),
+      }),
+      ['react-native-webview turns Safe Browsing off (android.webkit.WebView.EnableSafeBrowsing is false)'],
+    ],
+    [
+      'a library asks for a permission from Android 6.0 on',
+      async () => ({
+        libraryManifests: await libraries({
+          ...LIBRARY_MANIFESTS,
+          'react-native-contacts': `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS"/></manifest>`,
+        }),
+      }),
+      [
+        'react-native-contacts adds the permission android.permission.READ_CONTACTS, which the app does not mean to ask for',
+      ],
     ],
     [
       'a library adds a permission the app does not mean',

@@ -105,7 +105,7 @@ const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].
 export function checkAndroidProject(project: AndroidProject): string[] {
   return [
     ...checkIdentity(project),
-    ...checkDebuggable(project.manifest),
+    ...checkDebuggable(project),
     ...checkSdkLevels(project),
     ...checkPermissions(project.manifest),
     ...checkMergedPermissions(project),
@@ -119,6 +119,7 @@ export function checkAndroidProject(project: AndroidProject): string[] {
     ...checkMetaDataOnce(project.manifest),
     ...checkReleaseSigning(project.appGradle),
     ...checkBackup(project),
+    ...checkSafeBrowsing(project),
     ...checkFonts(project.assets),
   ];
 }
@@ -134,9 +135,16 @@ function checkIdentity({ strings, appGradle }: AndroidProject): string[] {
   return problems;
 }
 
+type PermissionEntry = { $: { 'android:name': string; 'tools:node'?: string } };
+
+// Both kinds of entry ask for a permission: <uses-permission-sdk-23> only from Android 6.0 on.
+function permissionEntries(manifest: AndroidManifest): PermissionEntry[] {
+  const own = manifest.manifest as unknown as Record<string, PermissionEntry[] | undefined>;
+  return [...(own['uses-permission'] ?? []), ...(own['uses-permission-sdk-23'] ?? [])];
+}
+
 function checkPermissions(manifest: AndroidManifest): string[] {
-  const entries = manifest.manifest['uses-permission'] ?? [];
-  const requested = entries.filter((entry) => entry.$['tools:node'] !== 'remove');
+  const requested = permissionEntries(manifest).filter((entry) => entry.$['tools:node'] !== 'remove');
   const names = new Set(requested.map((entry) => entry.$['android:name']));
   const problems: string[] = [];
   for (const name of EXPECTED_PERMISSIONS) {
@@ -267,11 +275,23 @@ function checkMetaDataOnce(manifest: AndroidManifest): string[] {
   );
 }
 
-function checkDebuggable(manifest: AndroidManifest): string[] {
+// A build type can make the release debuggable without the manifest showing it.
+function checkDebuggable({ manifest, appGradle }: AndroidProject): string[] {
   const application = manifest.manifest.application?.[0]?.$ as Record<string, string> | undefined;
-  return application?.['android:debuggable'] === 'true'
-    ? ['the release manifest is debuggable (android:debuggable="true")']
-    : [];
+  const problems: string[] = [];
+  if (application?.['android:debuggable'] === 'true') {
+    problems.push('the release manifest is debuggable (android:debuggable="true")');
+  }
+  if (/^\s*debuggable\s*(?:=\s*)?true\b/m.test(releaseBlock(appGradle))) {
+    problems.push('the release build type of app/build.gradle is debuggable (debuggable true)');
+  }
+  return problems;
+}
+
+/** The body of app/build.gradle's release build type. */
+function releaseBlock(appGradle: string): string {
+  const buildTypes = appGradle.slice(appGradle.indexOf('buildTypes {'));
+  return /\n {8}release \{\n([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? '';
 }
 
 // Gradle reads android.minSdkVersion and android.targetSdkVersion from gradle.properties, then an
@@ -305,14 +325,17 @@ function removedByApp(manifest: AndroidManifest, kind: string): Set<string> {
 }
 
 function permissionsOf(manifest: AndroidManifest): string[] {
-  return (manifest.manifest['uses-permission'] ?? [])
+  return permissionEntries(manifest)
     .filter((entry) => entry.$['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name']);
 }
 
 // What the libraries add to the app's own permissions (checked above), less what the app removes.
 function checkMergedPermissions({ manifest, libraryManifests }: AndroidProject): string[] {
-  const removed = removedByApp(manifest, 'uses-permission');
+  const removed = new Set([
+    ...removedByApp(manifest, 'uses-permission'),
+    ...removedByApp(manifest, 'uses-permission-sdk-23'),
+  ]);
   const own = new Set(permissionsOf(manifest));
   const added = new Map<string, string>();
   for (const { library, manifest: theirs } of libraryManifests) {
@@ -445,8 +468,7 @@ function checkLauncherFilters(manifest: AndroidManifest): string[] {
 }
 
 function checkReleaseSigning(appGradle: string): string[] {
-  const buildTypes = appGradle.slice(appGradle.indexOf('buildTypes {'));
-  const release = /\n {8}release \{\n([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? '';
+  const release = releaseBlock(appGradle);
   const problems: string[] = [];
   if (!release.includes('signingConfig signingConfigs.release')) {
     problems.push(
@@ -469,13 +491,52 @@ function checkBackup({ manifest, resources }: AndroidProject): string[] {
   if (application['android:allowBackup'] !== 'false') problems.push('android:allowBackup is not "false"');
   const rules = /^@xml\/(\w+)$/.exec(application['android:dataExtractionRules'] ?? '')?.[1];
   const text = rules === undefined ? undefined : resources.get(`xml/${rules}.xml`);
-  const transfer = /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(text ?? '')?.[1] ?? '';
-  if (!/<exclude domain="database" path="\." \/>/.test(transfer)) {
+  if (text === undefined) {
     problems.push(
-      "no data extraction rules keep the app's database (where the session is stored) out of device transfers",
+      "no data extraction rules keep the app's data (where the session is stored) out of backups",
     );
+    return problems;
+  }
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const entries = extractionEntries(text, section);
+    if (entries === undefined || entries.join(' ') !== EXCLUDE_EVERYTHING.join(' ')) {
+      problems.push(
+        `the data extraction rules' <${section}> must exclude every domain of the app's data whole and nothing more (${EXCLUDE_EVERYTHING.join(', ')}), not: ${entries?.join(', ') || 'nothing'}`,
+      );
+    }
   }
   return problems;
+}
+
+// Every domain of the app's data, each excluded whole: written out, not read from the plugin.
+const EXCLUDE_EVERYTHING = ['database', 'external', 'file', 'root', 'sharedpref'].map(
+  (domain) => `exclude ${domain} .`,
+);
+
+/** The <include> and <exclude> entries of a section of the rules, sorted; undefined without one. */
+function extractionEntries(xml: string, section: string): string[] | undefined {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(text)?.[1];
+  if (body === undefined) return undefined;
+  const attribute = (attributes: string, name: string) =>
+    new RegExp(`\\b${name}="([^"]*)"`).exec(attributes)?.[1] ?? '';
+  return [...body.matchAll(/<(include|exclude)\b([^>]*)>/g)]
+    .map(
+      ([, kind, attributes = '']) =>
+        `${kind} ${attribute(attributes, 'domain')} ${attribute(attributes, 'path')}`,
+    )
+    .sort();
+}
+
+// Safe Browsing warns the rider off pages Google knows as phishing or malware; a <meta-data> turns it off.
+function checkSafeBrowsing({ manifest, libraryManifests }: AndroidProject): string[] {
+  const SAFE_BROWSING = 'android.webkit.WebView.EnableSafeBrowsing';
+  const sources = [{ library: 'the app', manifest }, ...libraryManifests];
+  return sources
+    .filter(({ manifest: own }) =>
+      metaData(own).some(({ name, value }) => name === SAFE_BROWSING && value === 'false'),
+    )
+    .map(({ library }) => `${library} turns Safe Browsing off (${SAFE_BROWSING} is false)`);
 }
 
 const FONTS = EMBEDDED_FONTS.map((path) => basename(path));

@@ -1,8 +1,16 @@
 import { execFile } from 'node:child_process';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { startQuietRiderService, type Running } from '../test/servers';
+import {
+  makeLoopbackCertificate,
+  startQuietRiderService,
+  startRawServer,
+  type Running,
+} from '../test/servers';
 import { checkService, type ContractPoint } from './service_contract';
 
 // One test starts the check as its own process, as npm run check:service does: Node and tsx
@@ -14,6 +22,66 @@ beforeAll(async () => {
   service = await startQuietRiderService({ slowMs: 50 });
 });
 afterAll(() => service.close());
+
+const run = promisify(execFile);
+const tool = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+
+/** npm run check:service, as its own process, with the test rider in the environment. */
+function checkServiceCommand(origin: string, env: Record<string, string> = {}) {
+  return run(process.execPath, [tool, join(__dirname, 'check_service.ts'), origin], {
+    env: {
+      ...process.env,
+      RIDER_CHECK_EMAIL: 'rider@velora.test',
+      RIDER_CHECK_PASSWORD: 'velora-demo',
+      ...env,
+    },
+  }).catch((failed: { stdout: string; code: number }) => failed);
+}
+
+type Handler = (request: IncomingMessage, response: ServerResponse, origin: string) => void;
+
+/** A service that answers as the test scripts it, and notes every request it gets. */
+async function scripted(handler: Handler, { server = createServer(), scheme = 'http' } = {}) {
+  const requests: string[] = [];
+  let origin = '';
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    requests.push(`${request.method} ${request.url}`);
+    request.resume();
+    handler(request, response, origin);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `${scheme}://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  closing.push(
+    () =>
+      new Promise((resolve) => {
+        (server as unknown as { closeAllConnections(): void }).closeAllConnections();
+        server.close(() => resolve());
+      }),
+  );
+  return { origin, requests };
+}
+const closing: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  await Promise.all(closing.splice(0).map((close) => close()));
+});
+
+const json = (response: ServerResponse, status: number, body: object) => {
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+};
+
+/** A service that signs the rider in with this panel address and serves every page. */
+const signingInTo =
+  (webUrl: (origin: string) => string): Handler =>
+  (request, response, origin) => {
+    if (request.url === '/api/login') {
+      return json(response, 200, { status: 'success', token: 't', web_url: webUrl(origin) });
+    }
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.end('<p>page</p>');
+  };
+
+const detailOf = (points: ContractPoint[], name: string) => points.find(({ point }) => point === name);
 
 function check(email: string, password = 'any-password'): Promise<ContractPoint[]> {
   return checkService({
@@ -73,18 +141,7 @@ describe('the rider service contract, asked of the dev rider service', () => {
   );
 
   it('reports without the password, the panel address, a token or a body', async () => {
-    const tool = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
-    const run = promisify(execFile);
-    const env = {
-      ...process.env,
-      RIDER_CHECK_EMAIL: 'rider@velora.test',
-      RIDER_CHECK_PASSWORD: 'velora-demo',
-    };
-    const { stdout } = await run(
-      process.execPath,
-      [tool, join(__dirname, 'check_service.ts'), service.origin],
-      { env },
-    );
+    const { stdout } = await checkServiceCommand(service.origin);
     expect(stdout).toContain('all 11 points hold');
     for (const secret of [
       'velora-demo',
@@ -95,5 +152,175 @@ describe('the rider service contract, asked of the dev rider service', () => {
       expect(stdout).not.toContain(secret);
     }
     expect(stdout).not.toMatch(/[0-9a-f]{32}/);
+  });
+});
+
+describe('the rider service contract, asked of services that break it', () => {
+  const checkOf = (origin: string, email = 'rider@velora.test', password = 'velora-demo') =>
+    checkService({ origin, email, password, deadlineMs: 1000 });
+
+  it("fails a panel address that is the site's home page, where the app signs out", async () => {
+    const { origin } = await scripted(signingInTo((site) => `${site}/`));
+    expect(detailOf(await checkOf(origin), 'panel page')).toEqual({
+      point: 'panel page',
+      verdict: 'FAIL',
+      detail: "is the site's home page, where the app signs the rider out",
+    });
+  });
+
+  it('never sends the credentials on where the sign-in redirects, and names where it leads', async () => {
+    const elsewhere = await scripted((_request, response) => json(response, 200, {}));
+    for (const status of [307, 308]) {
+      const { origin } = await scripted((request, response) => {
+        response.writeHead(status, { location: `${elsewhere.origin}/api/login` });
+        response.end();
+      });
+      const points = await checkOf(origin);
+      expect(detailOf(points, 'sign-in answer')).toEqual({
+        point: 'sign-in answer',
+        verdict: 'FAIL',
+        detail: `status ${status}, a redirect to ${elsewhere.origin}: the sign-in must answer itself; the check did not send the credentials on`,
+      });
+    }
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      'to another origin',
+      (other: string) => `${other}/panel`,
+      (other: string) => `redirects to ${other}, away from the panel's origin`,
+    ],
+    [
+      'to a malformed address',
+      () => 'http://[not-an-address',
+      () => "redirects to an address that is not valid, away from the panel's origin",
+    ],
+  ])(
+    "follows the panel page's redirects only within its origin: one %s fails",
+    async (_case, location, detail) => {
+      const other = await scripted((_request, response) => response.end('<p>elsewhere</p>'));
+      const { origin } = await scripted((request, response, site) => {
+        if (request.url === '/api/login') {
+          return json(response, 200, { status: 'success', token: 't', web_url: `${site}/rider/panel` });
+        }
+        if (request.url === '/rider/panel') {
+          response.writeHead(302, { location: location(other.origin) });
+          return response.end();
+        }
+        response.end('<p>page</p>');
+      });
+      const points = await checkOf(origin);
+      expect(detailOf(points, 'panel page')).toEqual({
+        point: 'panel page',
+        verdict: 'FAIL',
+        detail: detail(other.origin),
+      });
+      expect(points).toHaveLength(11);
+      expect(other.requests).toEqual([]);
+    },
+  );
+
+  it('reports a service that takes every request and never answers, at its deadlines', async () => {
+    const silent = await startRawServer(() => undefined);
+    closing.push(silent.close);
+    const started = Date.now();
+    const points = await checkOf(silent.origin);
+    expect(points.filter(({ verdict }) => verdict === 'FAIL').map(({ point }) => point)).toEqual([
+      'sign-in answer',
+      'registration page',
+      'dashboard path',
+      'wrong password',
+    ]);
+    expect(detailOf(points, 'wrong password')?.detail).toBe('not asked: the sign-in got no answer');
+    // One sign-in and two pages, each at its deadline of a second.
+    expect(Date.now() - started).toBeLessThan(3 * 1000 + 1500);
+  });
+
+  it.each([
+    ['notaurl', 'the ORIGIN argument "notaurl" must be "https://" and a host'],
+    [
+      'https://rider.velora.example/',
+      'the ORIGIN argument "https://rider.velora.example/" must be "https://" and a host, without a path or a trailing "/"',
+    ],
+  ])('stops at an ORIGIN argument that is no origin: %s', async (origin, problem) => {
+    const points = await checkOf(origin);
+    expect(points).toHaveLength(1);
+    expect(points[0]?.verdict).toBe('FAIL');
+    expect(points[0]?.detail).toContain(problem);
+  });
+
+  it('says that the service refused the test rider, and which settings name it', async () => {
+    const points = await checkOf(service.origin, 'rider@velora.test', 'not-the-password');
+    expect(detailOf(points, 'status')?.detail).toBe(
+      'the service refused the test rider ("status" is "error"): check RIDER_CHECK_EMAIL and RIDER_CHECK_PASSWORD',
+    );
+  });
+
+  it.each([
+    [
+      'a 401 with bytes that are not UTF-8',
+      401,
+      'application/json; charset=utf-8',
+      Buffer.from([0x7b, 0xff, 0x7d]),
+      'status 401, with an answer the app cannot read: the rider sees "Bad Response Format!"',
+    ],
+    [
+      'a 500 with a content type that is not one',
+      500,
+      'json',
+      Buffer.from('{}'),
+      'status 500, with an answer the app cannot read: the rider sees "Bad Response Format!"',
+    ],
+    [
+      'a 401 the app can read',
+      401,
+      'application/json; charset=utf-8',
+      Buffer.from('{}'),
+      'status 401: the rider sees "Unauthorized", and the app returns to the login screen',
+    ],
+    [
+      'a 500 the app can read',
+      500,
+      'application/json; charset=utf-8',
+      Buffer.from('{}'),
+      'status 500: the rider sees "Server Error"',
+    ],
+  ])('says what the rider sees for %s', async (_case, status, contentType, body, detail) => {
+    const { origin } = await scripted((_request, response) => {
+      response.writeHead(status, { 'content-type': contentType });
+      response.end(body);
+    });
+    expect(detailOf(await checkOf(origin), 'sign-in answer')?.detail).toBe(detail);
+  });
+
+  it('names a plain-http origin a note, not an ok', async () => {
+    expect(detailOf(await checkOf(service.origin), 'https')).toEqual({
+      point: 'https',
+      verdict: 'note',
+      detail: 'plain http: only a development build takes it, a release build needs https',
+    });
+  });
+
+  it('fails an https service whose panel address is plain http, which a release build refuses', async () => {
+    // A certificate for 127.0.0.1 that this check alone trusts.
+    const certificate = makeLoopbackCertificate();
+    try {
+      const tls = createHttpsServer({ key: certificate.key, cert: certificate.cert });
+      const { origin } = await scripted(
+        signingInTo(() => 'http://rider.velora.example/rider/panel'),
+        {
+          server: tls as unknown as Server,
+          scheme: 'https',
+        },
+      );
+      const { stdout } = await checkServiceCommand(origin, { NODE_EXTRA_CA_CERTS: certificate.certFile });
+      expect(stdout).toContain('ok    https ');
+      expect(stdout).toMatch(
+        /FAIL +web_url +plain http: a release build opens only https panel addresses, and the rider sees "Bad Response Format!"/,
+      );
+    } finally {
+      certificate.remove();
+    }
   });
 });

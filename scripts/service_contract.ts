@@ -3,10 +3,12 @@
 // reports carries the password, the panel address or a body: they carry the rider's session.
 import { checkSiteOrigin } from '../app.config';
 import { SitePath } from '../src/core/config/site_paths';
-import { readLoginAnswer } from '../src/data/controller/auth/login_answer';
+import { readLoginAnswer, type LoginAnswer } from '../src/data/controller/auth/login_answer';
+import { classifyOutcome } from '../src/data/services/answer_classification';
 import { charsetOf } from '../src/data/services/body_decoding';
-import { postForm, type FormPostOutcome } from '../src/data/services/form_post';
+import { ANSWER_DEADLINE_MS, postForm, type FormPostOutcome } from '../src/data/services/form_post';
 import type { HttpFetch } from '../src/data/services/http_transport';
+import { panelLoadStart } from '../src/view/screens/deposit_webview/panel_rules';
 
 type Verdict = 'ok' | 'FAIL' | 'note';
 
@@ -16,19 +18,15 @@ export type ServiceCheck = {
   origin: string;
   email: string;
   password: string;
-  /** The app's own deadline unless told otherwise. */
+  /** How long the sign-in waits: the app's own deadline unless told otherwise. */
   deadlineMs?: number;
 };
 
-// Node's fetch, as the app's transport.
-const post: HttpFetch = (url, request) => fetch(url, request);
+/** How long a page may take to answer; a page the web view waits longer for is as good as broken. */
+const PAGE_DEADLINE_MS = 10_000;
 
-// A GET that does not follow redirects, so that each hop can be judged; the body is not read.
-async function get(url: string): Promise<{ status: number; location: string | null }> {
-  const answer = await fetch(url, { redirect: 'manual' });
-  await answer.body?.cancel();
-  return { status: answer.status, location: answer.headers.get('location') };
-}
+/** Every page the check asks for, with the same deadline; the answer's body is not read. */
+type PageGet = (url: string) => Promise<{ status: number; location: string | null }>;
 
 const FAILURES = {
   socket: 'no whole answer: the connection could not be made or broke, or the deadline passed',
@@ -42,10 +40,31 @@ const point = (name: string, verdict: Verdict, detail: string): ContractPoint =>
   detail,
 });
 
+/** What the rider sees for this outcome, from the app's own classification. */
+const riderSees = (outcome: FormPostOutcome) => `the rider sees "${classifyOutcome(outcome).message}"`;
+
+/** The origin a Location header leads to, or why it leads nowhere. */
+function targetOrigin(location: string, base: string): string {
+  try {
+    return new URL(location, base).origin;
+  } catch {
+    return 'an address that is not valid';
+  }
+}
+
+// Undefined when the origin can go no further: the check stops there.
 function httpsPoint(origin: string): ContractPoint {
-  if (checkSiteOrigin(origin, false).ok) return point('https', 'ok', 'a release build can use it');
-  const development = checkSiteOrigin(origin, true);
-  if (development.ok) return point('https', 'ok', 'plain http, which only a development build accepts');
+  if (checkSiteOrigin(origin, false, 'the ORIGIN argument').ok) {
+    return point('https', 'ok', 'a release build can use it');
+  }
+  const development = checkSiteOrigin(origin, true, 'the ORIGIN argument');
+  if (development.ok) {
+    return point(
+      'https',
+      'note',
+      'plain http: only a development build takes it, a release build needs https',
+    );
+  }
   return point('https', 'FAIL', development.problem);
 }
 
@@ -53,22 +72,24 @@ function httpsPoint(origin: string): ContractPoint {
 const noAnswer = (outcome: FormPostOutcome) =>
   outcome.kind === 'failure' && (outcome.head === undefined || outcome.failure !== 'format');
 
-function answerPoint(outcome: FormPostOutcome): ContractPoint {
+function answerPoint(outcome: FormPostOutcome, redirect: string | undefined): ContractPoint {
+  const name = 'sign-in answer';
   if (outcome.kind === 'failure' && noAnswer(outcome)) {
-    return point('sign-in answer', 'FAIL', FAILURES[outcome.failure]);
+    return point(name, 'FAIL', `${FAILURES[outcome.failure]}: ${riderSees(outcome)}`);
   }
   const status = outcome.kind === 'answer' ? outcome.status : (outcome.head?.status ?? 0);
-  const meaning: Record<number, string> = {
-    401: ': the app takes it for an expired session and returns to the login screen',
-    500: ': the rider sees "Server Error"',
-  };
-  return status === 200
-    ? point('sign-in answer', 'ok', 'status 200')
-    : point(
-        'sign-in answer',
-        'FAIL',
-        `status ${status}${meaning[status] ?? ': the rider sees "Something went wrong"'}`,
-      );
+  if (redirect !== undefined) {
+    return point(
+      name,
+      'FAIL',
+      `status ${status}, a redirect to ${redirect}: the sign-in must answer itself; the check did not send the credentials on`,
+    );
+  }
+  if (status === 200 && outcome.kind === 'answer') return point(name, 'ok', 'status 200');
+  const unreadable = outcome.kind === 'failure' ? ', with an answer the app cannot read' : '';
+  const signedOut =
+    classifyOutcome(outcome).statusCode === 401 ? ', and the app returns to the login screen' : '';
+  return point(name, 'FAIL', `status ${status}${unreadable}: ${riderSees(outcome)}${signedOut}`);
 }
 
 function mediaTypePoint(outcome: FormPostOutcome): ContractPoint | undefined {
@@ -87,8 +108,19 @@ function mediaTypePoint(outcome: FormPostOutcome): ContractPoint | undefined {
 }
 
 // The build the origin is for reads the answers: a release build for an https origin.
-const readAsBuiltFor = (origin: string, text: string) =>
-  readLoginAnswer(text, !checkSiteOrigin(origin, false).ok);
+const isRelease = (origin: string) => checkSiteOrigin(origin, false).ok;
+const readAsBuiltFor = (origin: string, text: string): LoginAnswer =>
+  readLoginAnswer(text, !isRelease(origin));
+
+function webUrlProblem(text: string, origin: string): string {
+  const webUrl = (JSON.parse(text) as { web_url?: unknown }).web_url;
+  const badFormat = 'the rider sees "Bad Response Format!"';
+  if (typeof webUrl !== 'string') return `missing or not a string: ${badFormat}`;
+  if (isRelease(origin) && /^http:\/\/[^/?#\s]+/i.test(webUrl)) {
+    return `plain http: a release build opens only https panel addresses, and ${badFormat}`;
+  }
+  return `not a web address the app opens: ${badFormat}`;
+}
 
 function bodyPoints(text: string, origin: string): ContractPoint[] {
   let body: unknown;
@@ -101,9 +133,18 @@ function bodyPoints(text: string, origin: string): ContractPoint[] {
     return [point('JSON object', 'FAIL', `the body is ${Array.isArray(body) ? 'a list' : 'not an object'}`)];
   }
   const points = [point('JSON object', 'ok', 'the body is an object')];
-  const status = (body as { status?: unknown }).status;
+  const { status, message } = body as { status?: unknown; message?: unknown };
   if (typeof status !== 'string' || status.toLowerCase() !== 'success') {
-    points.push(point('status', 'FAIL', `"status" is ${JSON.stringify(status)}, not "success"`));
+    const refused = typeof status === 'string' && typeof message === 'string';
+    points.push(
+      point(
+        'status',
+        'FAIL',
+        refused
+          ? `the service refused the test rider ("status" is ${JSON.stringify(status)}): check RIDER_CHECK_EMAIL and RIDER_CHECK_PASSWORD`
+          : `"status" is ${JSON.stringify(status)}, not "success"`,
+      ),
+    );
     return points;
   }
   points.push(
@@ -112,8 +153,8 @@ function bodyPoints(text: string, origin: string): ContractPoint[] {
   const answer = readAsBuiltFor(origin, text);
   switch (answer.kind) {
     case 'signedIn': {
-      points.push(point('web_url', 'ok', 'an http(s) address'));
-      const panelOrigin = new URL(answer.panelUrl).origin;
+      points.push(point('web_url', 'ok', isRelease(origin) ? 'an https address' : 'an http(s) address'));
+      const panelOrigin = targetOrigin(answer.panelUrl, answer.panelUrl);
       points.push(
         panelOrigin === origin
           ? point('web_url origin', 'ok', 'the site origin')
@@ -129,32 +170,44 @@ function bodyPoints(text: string, origin: string): ContractPoint[] {
       points.push(point('web_url', 'FAIL', 'empty: the app opens no panel'));
       return points;
     default:
-      points.push(point('web_url', 'FAIL', 'missing, not a string, or not an http(s) address'));
+      points.push(point('web_url', 'FAIL', webUrlProblem(text, origin)));
       return points;
   }
 }
 
-// Follows the panel address as the web view would, judging each hop without printing it.
-async function panelPoint(check: ServiceCheck, panelUrl: string): Promise<ContractPoint> {
-  const home = `${check.origin}/`;
+// Follows the panel address as the web view would, judging each hop without printing it. Redirects
+// are followed within the panel's own origin only; where one leads elsewhere, the check says so.
+async function panelPoint(check: ServiceCheck, panelUrl: string, get: PageGet): Promise<ContractPoint> {
+  const name = 'panel page';
+  const panelOrigin = targetOrigin(panelUrl, panelUrl);
   let url = panelUrl;
   for (let hop = 0; hop < 5; hop++) {
+    if (panelLoadStart(url, check.origin) === 'backToLogin') {
+      return point(name, 'FAIL', "is the site's home page, where the app signs the rider out");
+    }
     const { status, location } = await get(url).catch(() => ({ status: 0, location: null }));
-    if (status === 0) return point('panel page', 'FAIL', 'it does not answer');
+    if (status === 0) return point(name, 'FAIL', 'it does not answer');
     if (status < 300 || status >= 400 || location === null) {
       return status === 200
-        ? point('panel page', 'ok', hop === 0 ? 'answers 200' : `answers 200 after ${hop} redirect(s)`)
-        : point('panel page', 'FAIL', `answers ${status}`);
+        ? point(name, 'ok', hop === 0 ? 'answers 200' : `answers 200 after ${hop} redirect(s)`)
+        : point(name, 'FAIL', `answers ${status}`);
+    }
+    const target = targetOrigin(location, url);
+    if (target !== panelOrigin) {
+      return point(name, 'FAIL', `redirects to ${target}, away from the panel's origin`);
     }
     url = new URL(location, url).href;
-    if (url === home) {
-      return point('panel page', 'FAIL', "sends the rider to the site's home page, where the app signs out");
-    }
   }
-  return point('panel page', 'FAIL', 'more than 5 redirects');
+  return point(name, 'FAIL', 'more than 5 redirects');
 }
 
-async function pagePoint(check: ServiceCheck, name: string, path: string, ok: (status: number) => boolean) {
+async function pagePoint(
+  check: ServiceCheck,
+  get: PageGet,
+  name: string,
+  path: string,
+  ok: (status: number) => boolean,
+): Promise<ContractPoint> {
   const { status } = await get(check.origin + path).catch(() => ({ status: 0 }));
   if (status === 0) return point(name, 'FAIL', `${path} does not answer`);
   return point(name, ok(status) ? 'ok' : 'FAIL', `${path} answers ${status}`);
@@ -163,11 +216,11 @@ async function pagePoint(check: ServiceCheck, name: string, path: string, ok: (s
 async function wrongPasswordPoint(
   check: ServiceCheck,
   signIn: (password: string) => Promise<FormPostOutcome>,
-) {
+): Promise<ContractPoint> {
   const outcome = await signIn(`${check.password}-not-it`);
   const name = 'wrong password';
   if (outcome.kind !== 'answer' || outcome.status !== 200) {
-    return point(name, 'FAIL', 'not answered with 200 and a message');
+    return point(name, 'FAIL', `not answered with 200 and a message: ${riderSees(outcome)}`);
   }
   const answer = readAsBuiltFor(check.origin, outcome.text);
   return answer.kind === 'refused' && answer.message.trim() !== ''
@@ -177,6 +230,28 @@ async function wrongPasswordPoint(
 
 /** Every point of the contract, in order; later points are left out when what they need failed. */
 export async function checkService(check: ServiceCheck): Promise<ContractPoint[]> {
+  const origin = httpsPoint(check.origin);
+  // Nothing is sent to an origin that is not one: its answers would say nothing of the service.
+  if (origin.verdict === 'FAIL') return [origin];
+  const deadlineMs = check.deadlineMs ?? ANSWER_DEADLINE_MS;
+  const pageDeadlineMs = Math.min(deadlineMs, PAGE_DEADLINE_MS);
+
+  // Redirects are never followed with the credentials: the answer is the sign-in's own.
+  let redirect: string | undefined;
+  const post: HttpFetch = async (url, request) => {
+    const answer = await fetch(url, { ...request, redirect: 'manual' });
+    const location = answer.headers.get('location');
+    redirect =
+      answer.status >= 300 && answer.status < 400 && location !== null
+        ? targetOrigin(location, url)
+        : undefined;
+    return answer;
+  };
+  const get: PageGet = async (url) => {
+    const answer = await fetch(url, { redirect: 'manual', signal: AbortSignal.timeout(pageDeadlineMs) });
+    await answer.body?.cancel();
+    return { status: answer.status, location: answer.headers.get('location') };
+  };
   const signIn = (password: string) =>
     postForm(
       post,
@@ -187,21 +262,29 @@ export async function checkService(check: ServiceCheck): Promise<ContractPoint[]
         // A check has no device token; the app sends none either when push messages are not there.
         ['token', ''],
       ]),
-      { deadlineMs: check.deadlineMs },
+      { deadlineMs },
     );
-  const points = [httpsPoint(check.origin)];
+
+  const points = [origin];
   const outcome = await signIn(check.password);
-  points.push(answerPoint(outcome));
-  const mediaType = mediaTypePoint(outcome);
+  points.push(answerPoint(outcome, redirect));
+  const mediaType = redirect === undefined ? mediaTypePoint(outcome) : undefined;
   if (mediaType !== undefined) points.push(mediaType);
   if (outcome.kind === 'answer' && outcome.status === 200) {
     points.push(...bodyPoints(outcome.text, check.origin));
     const answer = readAsBuiltFor(check.origin, outcome.text);
-    if (answer.kind === 'signedIn') points.push(await panelPoint(check, answer.panelUrl));
+    if (answer.kind === 'signedIn') points.push(await panelPoint(check, answer.panelUrl, get));
   }
-  points.push(await pagePoint(check, 'registration page', SitePath.register, (status) => status === 200));
-  points.push(await pagePoint(check, 'dashboard path', SitePath.dashboard, (status) => status < 500));
-  points.push(await wrongPasswordPoint(check, signIn));
+  points.push(
+    await pagePoint(check, get, 'registration page', SitePath.register, (status) => status === 200),
+  );
+  points.push(await pagePoint(check, get, 'dashboard path', SitePath.dashboard, (status) => status < 500));
+  // A service that did not answer the sign-in would keep the check waiting as long again.
+  if (noAnswer(outcome)) {
+    points.push(point('wrong password', 'FAIL', 'not asked: the sign-in got no answer'));
+  } else {
+    points.push(await wrongPasswordPoint(check, signIn));
+  }
   return points;
 }
 

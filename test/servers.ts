@@ -61,8 +61,16 @@ export async function startRawServer(answer: (socket: Socket) => void): Promise<
   return { origin: `http://127.0.0.1:${port}`, close: closer(server, sockets) };
 }
 
-/** An HTTPS server whose certificate is self-signed, made now and thrown away: no client trusts it. */
-export async function startUntrustedTlsServer(): Promise<Running> {
+/**
+ * A self-signed certificate for 127.0.0.1, made now in a folder of its own: no client trusts it
+ * unless told to (NODE_EXTRA_CA_CERTS naming `certFile`). `remove` throws it away.
+ */
+export function makeLoopbackCertificate(): {
+  key: Buffer;
+  cert: Buffer;
+  certFile: string;
+  remove: () => void;
+} {
   const dir = mkdtempSync(join(tmpdir(), 'velora-tls-'));
   execFileSync(
     'openssl',
@@ -76,6 +84,8 @@ export async function startUntrustedTlsServer(): Promise<Running> {
       '1',
       '-subj',
       '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
       '-keyout',
       'key.pem',
       '-out',
@@ -83,9 +93,18 @@ export async function startUntrustedTlsServer(): Promise<Running> {
     ],
     { cwd: dir, stdio: 'ignore' },
   );
-  const key = readFileSync(join(dir, 'key.pem'));
-  const cert = readFileSync(join(dir, 'cert.pem'));
-  rmSync(dir, { recursive: true, force: true });
+  return {
+    key: readFileSync(join(dir, 'key.pem')),
+    cert: readFileSync(join(dir, 'cert.pem')),
+    certFile: join(dir, 'cert.pem'),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** An HTTPS server whose certificate is self-signed, made now and thrown away: no client trusts it. */
+export async function startUntrustedTlsServer(): Promise<Running> {
+  const { key, cert, remove } = makeLoopbackCertificate();
+  remove();
   const sockets = new Set<Socket>();
   const server = createHttpsServer({ key, cert }, (_request, response) => response.end('{}'));
   server.on('connection', (socket: Socket) => {
