@@ -23,6 +23,13 @@ const NODE_SUITES = [
   '**/src/view/screens/deposit_webview/panel_rules.test.ts',
 ];
 
+// The web preview's siblings (*.web.ts, *.web.tsx), on the web preset: react-native-web in jsdom.
+const WEB_SUITES = ['**/*.web.test.ts?(x)'];
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation))',
+];
+
 module.exports = {
   // On a cold cache every worker transforms React Native for itself, so workers beyond half the
   // cores mostly repeat that work, and each ends holding some 500 MB that it must hand back as it
@@ -42,14 +49,24 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/environment.js',
-      testMatch: ['**/*.test.ts?(x)', ...NODE_SUITES.map((suite) => `!${suite}`)],
+      testMatch: ['**/*.test.ts?(x)', ...[...NODE_SUITES, ...WEB_SUITES].map((suite) => `!${suite}`)],
       testPathIgnorePatterns,
       moduleNameMapper,
       clearMocks: true,
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation))',
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: WEB_SUITES,
+      testPathIgnorePatterns,
+      // The preset's own mapping (react-native to react-native-web) stays.
+      moduleNameMapper: { ...require('jest-expo/web/jest-preset').moduleNameMapper, ...moduleNameMapper },
+      clearMocks: true,
+      restoreMocks: true,
+      setupFilesAfterEnv: ['<rootDir>/test/web.setup.ts'],
+      transformIgnorePatterns,
     },
   ],
 };

@@ -4,7 +4,6 @@ import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native'
 
 import { init } from '@/core/di_service/di_services';
 import { navigationRef } from '@/core/route/navigation_service';
-import { registry } from '@/core/di_service/registry';
 import { SPLASH_WAIT_MS } from '@/data/controller/splash/splash_controller';
 import { AppRoot, main, MyApp } from '@/main';
 
@@ -27,7 +26,6 @@ export async function startApp(): Promise<RenderResult> {
 export async function restartApp(previous: RenderResult): Promise<RenderResult> {
   jest.useFakeTimers();
   previous.unmount();
-  registry.clear();
   await init();
   return render(<MyApp />);
 }

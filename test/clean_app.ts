@@ -2,8 +2,6 @@
 // fails, or stops at its timeout, must not leave its app, timers or fake answers to the next one.
 import { cleanup } from '@testing-library/react-native';
 
-import { registry } from '@/core/di_service/registry';
-
 import { resetNetwork } from './network';
 import { resetNotifications } from './notifications';
 import { resetTestSiteOrigin } from './site_origin';
@@ -41,7 +39,6 @@ export async function cleanApp(): Promise<void> {
   cleanup();
   jest.restoreAllMocks();
   restoreMockDefaults();
-  registry.clear();
   resetTestSiteOrigin();
   resetNotifications();
   resetNetwork();

@@ -1,5 +1,3 @@
-import '@/core/i18n/translation';
-
 import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
@@ -25,14 +23,13 @@ import { startupHook } from './push_setup';
 
 /** Brings the app up in a fixed order; nothing of the app's own shows before the root. */
 export async function main(): Promise<void> {
-  const startUp = ++startUps;
   rootShown.set(false);
   await initialiseUi();
   await init();
   await initialisePushMessaging();
   await Permissions.camera();
   await Permissions.microphone();
-  if (startUp === startUps) rootShown.set(true);
+  rootShown.set(true);
 }
 
 async function initialiseUi(): Promise<void> {
@@ -52,9 +49,7 @@ async function initialisePushMessaging(): Promise<void> {
 }
 
 // The root is registered with the platform at once but draws nothing until start-up has finished.
-// The newest start-up owns it: one that an earlier start left unfinished never shows it.
 const rootShown = observableValue(false);
-let startUps = 0;
 
 export function AppRoot() {
   return useObservableValue(rootShown) ? <MyApp /> : null;

@@ -40,7 +40,7 @@ describe('Registry', () => {
     expect(registry.find(ScreenController)).toBe(first);
 
     registry.releaseRoutesOutside(new Set());
-    expect(registry.isRegistered(ScreenController)).toBe(false);
+    expect(() => registry.find(ScreenController)).toThrow('ScreenController is not registered');
     const fresh = registry.createFor('login-2', () => registry.register(new ScreenController()));
     expect(fresh).not.toBe(first);
     expect(fresh.text).toBe('');
@@ -74,7 +74,7 @@ describe('Registry', () => {
     registry.registerLazily(ScreenController, () => new ScreenController());
     const built = registry.createFor('splash-1', () => registry.find(ScreenController));
     registry.releaseRoutesOutside(new Set());
-    expect(registry.isRegistered(ScreenController)).toBe(false);
+    expect(() => registry.find(ScreenController)).toThrow('ScreenController is not registered');
     expect(built).toBeInstanceOf(ScreenController);
   });
 });

@@ -52,10 +52,6 @@ export class Registry {
     return entry.instance as T;
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.entries.has(type);
-  }
-
   /** Runs a screen's creation so that what it registers or first builds belongs to its route. */
   createFor<R>(routeKey: string, create: () => R): R {
     const outer = this.creatingRoute;
@@ -74,7 +70,7 @@ export class Registry {
     }
   }
 
-  /** Forgets every entry; for a fresh start of the app in tests. */
+  /** Forgets every entry: a start-up builds the registry from nothing. */
   clear(): void {
     this.entries.clear();
     this.creatingRoute = undefined;

@@ -16,7 +16,6 @@ import {
 } from '../../../test/servers';
 import { setTestSiteOrigin } from '../../../test/site_origin';
 import { ApiClient } from './api_service';
-import { ANSWER_DEADLINE_MS } from './form_post';
 
 const utf8Bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 
@@ -188,7 +187,8 @@ describe('ApiClient without a usable answer', () => {
       jest.useFakeTimers();
       const result = client.request(form('rider@velora.test'));
       await traced;
-      await jest.advanceTimersByTimeAsync(ANSWER_DEADLINE_MS);
+      // The sign-in's deadline: 30 s.
+      await jest.advanceTimersByTimeAsync(30_000);
       expect(await result).toEqual(socketFailure);
     });
   });

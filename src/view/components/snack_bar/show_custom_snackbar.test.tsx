@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
-import { routeNames, startAtLoginScreen } from '../../../../test/app';
+import { routeNames, startAtLoginScreen } from '@test/app';
 import { CustomSnackBar } from './show_custom_snackbar';
 
 // A one-finger touch at x at the given time, as the responder system reports it.
@@ -59,7 +59,13 @@ describe('CustomSnackBar.error', () => {
     ],
   ])('shows %s', (_case, show, text) => {
     act(show);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true });
+    // As drawn: RNTL's text matchers would take a space for a line break.
+    expect(
+      screen.getByText(text, {
+        exact: true,
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeOnTheScreen();
     // Announced as it appears, with its text.
     expect(screen.getByRole('alert', { name: text })).toHaveProp('aria-live', 'polite');
   });

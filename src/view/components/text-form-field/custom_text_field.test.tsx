@@ -78,7 +78,7 @@ describe('CustomTextField', () => {
   ])('shows no eye with %s, and hides the text only for a password', (_case, flags, hidden) => {
     setup([field('Username or Email', flags)]);
     expect(screen.getByLabelText('Username or Email')).toHaveProp('secureTextEntry', hidden);
-    expect(screen.queryByRole('button', { name: /password/ })).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Show password' })).toBeNull();
     expect(screen.queryByTestId(/^icon-/)).toBeNull();
   });
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 import { requestMultiple } from 'react-native-permissions';
 
-import { panelPermissions } from '@/core/platform/permissions';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import { appGoesTo, pressBack, routeNames, startAtPanel } from '@test/app';
@@ -18,6 +17,8 @@ const storedPanelUrl = async () => JSON.parse((await AsyncStorage.getItem('token
 
 describe('the rider panel', () => {
   beforeEach(async () => {
+    // Android 14.
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
     await startAtPanel(panelUrl);
     webView().finishLoading();
   });
@@ -26,7 +27,14 @@ describe('the rider panel', () => {
     expect(routeNames()).toEqual(['/deposit_webView']);
     expect(webView().sourceLoads).toEqual([panelUrl]);
     expect(requestMultiple).toHaveBeenCalledTimes(1);
-    expect(requestMultiple).toHaveBeenCalledWith(panelPermissions(Number(Platform.Version)));
+    // Photos, the microphone, the media library and the camera; Android 13 has no storage permission.
+    expect(requestMultiple).toHaveBeenCalledWith([
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.CAMERA',
+    ]);
   });
 
   it('returns to the login screen as the only route when the site home loads, and keeps the session', async () => {

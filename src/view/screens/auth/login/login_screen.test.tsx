@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
-import { ANSWER_DEADLINE_MS } from '@/data/services/form_post';
 import { pressBack, routeNames, startAtLoginScreen } from '@test/app';
 import { closedPort, startQuietRiderService, type Running } from '@test/servers';
 import { setTestSiteOrigin } from '@test/site_origin';
@@ -169,7 +168,8 @@ describe('signing in on the login screen', () => {
 
     it('gives up at its deadline on a service that never answers: "No internet connection"', async () => {
       await signInAndWait('no-answer@velora.test');
-      await act(() => jest.advanceTimersByTimeAsync(ANSWER_DEADLINE_MS - 1));
+      // The deadline is 30 s.
+      await act(() => jest.advanceTimersByTimeAsync(29_999));
       expect(screen.getByRole('button', { name: 'Signing in', busy: true })).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(1));
       await expectSnackBar('No internet connection');

@@ -1,0 +1,135 @@
+import { act, byRole, pageText, showAsScreen } from '@test/web_page';
+
+import { WebViewHost } from './web_view_host';
+
+// The frame's page as the host finds it: one of the site's, whose navigations it watches, or one
+// it cannot look into (another site, or the browser's error page for a page that did not load).
+class FakePage {
+  readonly navigation = new EventTarget() as EventTarget & { canGoBack: boolean };
+  readonly document = new EventTarget();
+  constructor(public href: string) {
+    this.navigation.canGoBack = false;
+  }
+  get location() {
+    return { href: this.href, assign: (address: string) => (this.href = address) };
+  }
+  addEventListener() {}
+  /** The page starts a navigation; answers whether the host let it go on. */
+  navigate(url: string): boolean {
+    const event = Object.assign(new Event('navigate', { cancelable: true }), { destination: { url } });
+    this.navigation.dispatchEvent(event);
+    return !event.defaultPrevented;
+  }
+}
+
+const unreadable = () => ({
+  get location(): never {
+    throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
+  },
+});
+
+function frame(): HTMLIFrameElement {
+  const found = document.querySelector('iframe');
+  if (found === null) throw new Error('no frame on the page');
+  return found;
+}
+
+/** The frame's load event, with this page in it. */
+function load(page: FakePage | ReturnType<typeof unreadable>) {
+  Object.defineProperty(frame(), 'contentWindow', { configurable: true, get: () => page });
+  act(() => {
+    frame().dispatchEvent(new Event('load'));
+  });
+}
+
+const site = window.location.origin;
+
+function show(url = `${site}/rider/panel`) {
+  const starts: string[] = [];
+  showAsScreen(
+    <WebViewHost
+      url={url}
+      onLoadStart={(address) => starts.push(address)}
+      onBackWithoutHistory={() => true}
+    />,
+  );
+  return starts;
+}
+
+function setOnline(online: boolean) {
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+  act(() => {
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  });
+}
+
+afterEach(() => setOnline(true));
+
+describe("the preview's web view: an iframe of the site's own pages", () => {
+  it('shows the spinner until the first page, and reports each page once as it starts', () => {
+    const starts = show();
+    expect(byRole('progressbar', 'Loading the page')).toBeTruthy();
+    const page = new FakePage(`${site}/rider/panel`);
+    load(page);
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+
+    // The load event after an in-page navigation names the same page: it is not a new start.
+    act(() => page.navigation.dispatchEvent(new Event('navigatesuccess')));
+    page.href = `${site}/rider/panel/orders`;
+    act(() => page.navigation.dispatchEvent(new Event('navigatesuccess')));
+    load(page);
+    expect(starts).toEqual([`${site}/rider/panel`, `${site}/rider/panel/orders`]);
+  });
+
+  it('hands links for other apps off and keeps the page; web links load', () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    show();
+    const page = new FakePage(`${site}/rider/panel`);
+    load(page);
+    expect(page.navigate('tel:+15550100')).toBe(false);
+    expect(open).toHaveBeenCalledWith('tel:+15550100', '_blank', 'noopener');
+    expect(page.navigate(`${site}/rider/panel/orders`)).toBe(true);
+  });
+
+  it.each([
+    ["a page of the site's that did not load: the retry view", `${site}/rider/panel`, true],
+    [
+      'a page of another site: that page, which the preview cannot look into',
+      'https://maps.example.com/route',
+      false,
+    ],
+  ])('shows for %s', (_case, url, retryView) => {
+    show(url);
+    load(unreadable());
+    expect(pageText().includes('This page could not be loaded')).toBe(retryView);
+  });
+
+  it('loads the page again when the network returns, also after a return during a hung retry', () => {
+    show();
+    setOnline(false);
+    load(unreadable());
+    expect(pageText()).toContain('No internet connection');
+
+    frame().src = 'about:blank';
+    setOnline(true);
+    // Retrying: the frame is sent to the page again, and the retry view gives way to the spinner.
+    expect(frame().src).toBe(`${site}/rider/panel`);
+    expect(pageText()).not.toContain('This page could not be loaded');
+
+    // The network flaps while that load hangs; when it fails, the host tries at once.
+    frame().src = 'about:blank';
+    setOnline(false);
+    setOnline(true);
+    expect(frame().src).toBe('about:blank');
+    load(unreadable());
+    expect(frame().src).toBe(`${site}/rider/panel`);
+    expect(pageText()).not.toContain('This page could not be loaded');
+
+    // The next failure, with the network up all along, waits for a tap or the next return.
+    load(unreadable());
+    expect(pageText()).toContain('This page could not be loaded');
+    frame().src = 'about:blank';
+    act(() => byRole('button', 'Try again').click());
+    expect(frame().src).toBe(`${site}/rider/panel`);
+  });
+});
