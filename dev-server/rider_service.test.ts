@@ -220,6 +220,20 @@ describe('dev rider service', () => {
   });
 
   it.each([
+    ['exactly at the limit of 64 KiB', 64 * 1024, 200],
+    ['one byte above it', 64 * 1024 + 1, 413],
+  ])('takes a sign-in body %s: %i', async (_case, bytes, status) => {
+    const fields = 'email=rider%40velora.test&password=velora-demo&token=';
+    const body = fields + 'x'.repeat(bytes - fields.length);
+    const answer = await fetch(`${service.origin}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
     [
       'a request target that is not an address',
       ['GET http://%zz/ HTTP/1.1\r\nHost: SERVICE\r\nConnection: close\r\n\r\n'],

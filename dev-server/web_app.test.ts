@@ -43,6 +43,9 @@ describe('serving the web preview', () => {
     ['a name longer than any file can have', `/app/${'a'.repeat(300)}.js`, 404, 'Not found'],
     ['a path through a file', '/app/index.html/more', 404, 'Not found'],
     ['an address that cannot be decoded', '/app/%E0%A4%A', 404, 'Not found'],
+    // Not the preview: a path that only begins with its name.
+    ['a path that shares the folder name as a prefix', '/application', 404, 'Not found'],
+    ['a path below such a name', '/app-old/index.html', 404, 'Not found'],
   ])('answers %s', async (_case, path, status, text) => {
     const answer = await get(path);
     expect(answer.status).toBe(status);

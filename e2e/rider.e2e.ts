@@ -44,6 +44,8 @@ it('takes the demo rider from the splash through sign-in to the panel, and a rel
   expect(splashMs).toBeGreaterThanOrEqual(2900);
   expect(splashMs).toBeLessThan(8000);
   await screenshot(page, '02-login');
+  // The task switcher's label, which the browser shows as the tab's title, on every screen.
+  expect(await page.title()).toBe('Velora Rider');
   expect(await insideLeftEdge(page, signInButton(page))).toBe(BRAND_RED);
 
   await signIn(page, 'rider@velora.test', 'not-the-password');
@@ -56,6 +58,7 @@ it('takes the demo rider from the splash through sign-in to the panel, and a rel
   await panelPage(page).getByText('Call dispatch').waitFor();
   // The wrong password's message went with the sign-in that mended it.
   expect(await snackBar(page).count()).toBe(0);
+  expect(await page.title()).toBe('Velora Rider');
   await screenshot(page, '04-panel');
 
   await panelPage(page).getByText('Call dispatch').click();

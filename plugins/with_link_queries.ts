@@ -5,7 +5,7 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
  * turn-by-turn navigation, and WhatsApp. Android 11+ answers "no app" for every scheme the manifest
  * does not name here, so a link the rider taps would do nothing.
  */
-export const HANDED_OFF_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
+const HANDED_OFF_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
 
 const withLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (config) => {

@@ -5,7 +5,6 @@ import type { AndroidConfig } from 'expo/config-plugins';
 import { basename } from 'node:path';
 
 import { APP_SCHEME, APP_SLUG, EMBEDDED_FONTS, ICON_FONT_SUBSET } from '../app.config';
-import { HANDED_OFF_SCHEMES } from '../plugins/with_link_queries';
 import {
   DENSITY_SCALES,
   ICON_META_DATA,
@@ -96,6 +95,9 @@ const FIREBASE_SEND_PERMISSION = 'com.google.android.c2dm.permission.SEND';
 
 /** The schemes the launcher opens: the app's own, and the one Expo's development launcher names. */
 const LAUNCHER_SCHEMES = [APP_SCHEME, `exp+${APP_SLUG}`];
+
+/** The schemes of the links the panel hands to other apps, which Android 11+ must find an app for. */
+const HANDED_OFF_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
 
 /** Permissions the project template adds that the app must not carry. */
 const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].map(

@@ -21,6 +21,8 @@ export const network = {
   goOnline: () => become(ONLINE),
   /** On a network that does not reach the internet: a Wi-Fi that Android has not validated. */
   joinWithoutInternet: () => become({ isConnected: true, isInternetReachable: false }),
+  /** On a network that Android has not checked yet: whether it reaches the internet is not known. */
+  joinNotYetChecked: () => become({ isConnected: true, isInternetReachable: null }),
   /** How many parts of the app follow the network now. */
   watchers: () => listeners.size,
 };

@@ -91,6 +91,18 @@ export class FakeNativeWebView extends Component<NativeProps> {
     this.fire('onLoadingStart', this.eventFor(url));
   }
 
+  /**
+   * A page loads whose load start and load finish disagree on the history (a redirect replaced an
+   * entry between them, say): each reports what it saw.
+   */
+  loadReportingHistory(url: string, canGoBackAtStart: boolean, canGoBackAtFinish: boolean): void {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
+    this.fire('onLoadingStart', { ...this.eventFor(url), canGoBack: canGoBackAtStart });
+    this.fire('onLoadingProgress', { ...this.eventFor(url), progress: 1 });
+    this.fire('onLoadingFinish', { ...this.eventFor(url), canGoBack: canGoBackAtFinish });
+  }
+
   /** A form posts to the address: Android does not offer a POST to the navigation decision. */
   postForm(url: string): void {
     this.commit(url);

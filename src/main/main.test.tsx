@@ -8,6 +8,7 @@ import { request } from 'react-native-permissions';
 import { MyColor } from '@/core/theme/colors';
 import { SPLASH_WAIT_MS } from '@/data/controller/splash/splash_controller';
 import { startApp } from '@test/app';
+import { events, tray } from '@test/notifications';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
@@ -74,6 +75,11 @@ describe('start-up', () => {
     const firebaseLines = log.mock.calls.filter(([line]) => String(line).startsWith('firebase error: '));
     expect(firebaseLines).toEqual([["firebase error: No Firebase App '[DEFAULT]' has been created"]]);
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    // The start-up hook ran all the same: the permission asked, the channel made.
+    expect(events).toEqual(
+      expect.arrayContaining(['notification permission asked', 'channel high_importance_channel']),
+    );
+    expect(tray.channels.has('high_importance_channel')).toBe(true);
   });
 
   it('draws brand red under both bars on the splash, then a white navigation bar with dark icons', async () => {

@@ -20,6 +20,7 @@ describe("the preview's network status: the browser's own", () => {
 
     stop();
     goOnline(true);
+    goOnline(false);
     expect(heard).toEqual([false, true, false]);
   });
 });

@@ -6,15 +6,15 @@ import type { AddressInfo, Socket } from 'node:net';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
-import { routeNames, startAtLoginScreen } from '../../../test/app';
+import { routeNames, startAtLoginScreen } from '@test/app';
 import {
   closedPort,
   startQuietRiderService,
   startRawServer,
   startUntrustedTlsServer,
   type Running,
-} from '../../../test/servers';
-import { setTestSiteOrigin } from '../../../test/site_origin';
+} from '@test/servers';
+import { setTestSiteOrigin } from '@test/site_origin';
 import { ApiClient } from './api_service';
 
 const utf8Bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
@@ -51,6 +51,15 @@ describe('ApiClient against the dev rider service', () => {
   });
   afterAll(() => service.close());
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it('leaves no deadline running once the answer has come', async () => {
+    const client = await clientFor(service.origin);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const result = await client.request(form('rider@velora.test'));
+    expect(result.statusCode).toBe(200);
+    // A deadline left running would end a later wait, or keep a finished app alive for 30 s.
+    expect(jest.getTimerCount()).toBe(0);
+  });
 
   it('posts the fields as a form and keeps the body of a 200', async () => {
     const client = await clientFor(service.origin);

@@ -70,6 +70,16 @@ describe('the back guard and the exit dialog', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it("closes when the back key comes as the dialog window's own request, and the screen stays", () => {
+    const { exitApp, pressBack } = setup();
+    pressBack();
+    // On Android the dialog is a window of its own: the back key reaches it as onRequestClose.
+    fireEvent(screen.getByLabelText(question), 'requestClose');
+    expect(screen.queryByText(question)).toBeNull();
+    expect(screen.getByText('Guarded screen')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it('draws its card as wide as the screen', () => {
     const { pressBack } = setup();
     pressBack();

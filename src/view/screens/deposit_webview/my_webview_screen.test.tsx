@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 import { requestMultiple } from 'react-native-permissions';
 
 import { RouteHelper } from '@/core/route/route';
-import { NavigationService } from '@/core/route/navigation_service';
+import { NavigationService, navigationRef } from '@/core/route/navigation_service';
 import { appGoesTo, pressBack, routeNames, startAtPanel } from '@test/app';
 import { network } from '@test/network';
 import { webView, webViewCount } from '@test/web_view';
@@ -51,6 +52,23 @@ describe('the rider panel', () => {
     expect(webView().sourceLoads).toEqual([panelUrl]);
   });
 
+  it('pops to the route beneath when the deposit page loads over another route, and says so', () => {
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: 1,
+          routes: [
+            { name: RouteHelper.loginScreen },
+            { name: RouteHelper.depositWebViewScreen, params: { url: panelUrl } },
+          ],
+        }),
+      ),
+    );
+    webView().postForm(`${origin}/api/user/deposit`);
+    expect(routeNames()).toEqual(['/login_screen']);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Request Failed', { exact: true });
+  });
+
   it.each([`${origin}/?from=panel`, `${origin.toUpperCase()}/`, `${origin}/api/user/deposit/history`])(
     'stays on the panel for %s',
     (address) => {
@@ -78,6 +96,17 @@ describe('the rider panel', () => {
     expect(routeNames()).toEqual(['/deposit_webView']);
     expect(webView().currentUrl).toBe(panelUrl);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  // The load finish comes last and holds: a redirect may have replaced an entry after the start.
+  it.each([
+    ['the start saw history and the finish none: the exit question', true, false, true],
+    ['the start saw none and the finish some: back one page', false, true, false],
+  ])('takes the history the load finish reports when %s', (_case, atStart, atFinish, asks) => {
+    webView().loadReportingHistory(`${origin}/rider/panel/orders`, atStart, atFinish);
+    pressBack();
+    expect(screen.queryByText(question) !== null).toBe(asks);
+    expect(webView().currentUrl).toBe(asks ? `${origin}/rider/panel/orders` : panelUrl);
   });
 
   it('goes back in the page history after an address change that loaded nothing (pushState, #fragment)', () => {
@@ -215,6 +244,13 @@ describe('back to work when the network returns', () => {
     expect(screen.getByText('No internet connection')).toBeOnTheScreen();
     network.goOnline();
     expect(webView().reloads).toBe(3);
+  });
+
+  it('counts a network whose reach Android has not checked yet as back', () => {
+    network.goOffline();
+    webView().failLoading();
+    network.joinNotYetChecked();
+    expect(webView().reloads).toBe(1);
   });
 
   it('stops listening when the app goes to the background, and tries when it is back', () => {

@@ -221,8 +221,9 @@ describe('signing in on the login screen', () => {
     expect(box).not.toBeChecked();
   });
 
-  it('keeps what was typed when a second login screen opens above this one', () => {
+  it('keeps what was typed, and unticks "Remember Me", when a second login screen opens above this one', () => {
     fillIn('rider@velora.test', 'half-typed');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
     fireEvent.press(screen.getByText('Create an account'));
     act(() => NavigationService.replace(RouteHelper.loginScreen));
 
@@ -230,6 +231,8 @@ describe('signing in on the login screen', () => {
     const fields = screen.getAllByLabelText('Username or Email', { includeHiddenElements: false });
     expect(fields).toHaveLength(1);
     expect(fields[0]).toHaveDisplayValue('rider@velora.test');
+    // Each login screen sets the box it shares with the one beneath to unticked once it is drawn.
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();
   });
 
   it('opens the registration page once, even on a quick double tap of "Create an account"', () => {
