@@ -86,7 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const preview = process.env.RIDER_PREVIEW === '1';
   const development = process.env.NODE_ENV !== 'production' || preview;
   const site = checkSiteOrigin(process.env.RIDER_SITE_ORIGIN, development);
-  if (!site.ok) throw new Error(site.problem);
+  // Expo's command line prints a ConfigError's message alone, without a stack to read through.
+  if (!site.ok) throw Object.assign(new Error(site.problem), { name: 'ConfigError' });
 
   return {
     ...config,

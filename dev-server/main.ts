@@ -3,16 +3,17 @@
 // the app.
 import { resolve } from 'node:path';
 
+import { orExit, portSetting } from '../scripts/settings';
 import { DEFAULT_OPTIONS, SCENARIOS, startRiderService } from './rider_service';
 import { localOrigin, previewFolder, previewWebApp } from './web_app';
 
-const port = Number(process.env.PORT ?? 8787);
+const port = orExit('dev rider service', portSetting(process.env, 'PORT', 8787));
 const host = process.env.HOST ?? '127.0.0.1';
 const email = process.env.RIDER_DEMO_EMAIL ?? DEFAULT_OPTIONS.email;
 const password = process.env.RIDER_DEMO_PASSWORD ?? DEFAULT_OPTIONS.password;
 const slowMs = Number(process.env.SLOW_MS ?? DEFAULT_OPTIONS.slowMs);
 // Expo's web server (npm run dev, "w") signs in from its own origin, on Metro's port.
-const metroPort = process.env.METRO_PORT ?? '8081';
+const metroPort = orExit('dev rider service', portSetting(process.env, 'METRO_PORT', 8081));
 const corsOrigins = [`http://localhost:${metroPort}`, `http://127.0.0.1:${metroPort}`];
 // The host Expo advertises to a phone when it is told one.
 const hostNames = process.env.REACT_NATIVE_PACKAGER_HOSTNAME

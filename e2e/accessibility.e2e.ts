@@ -86,6 +86,22 @@ it('keeps the keyboard inside the exit dialog while it shows, and gives the focu
   await expect(emailField(page).evaluate((field) => field === document.activeElement)).resolves.toBe(true);
 });
 
+it("marks a focused field once: the app's brand-red outline, without the browser's focus ring", async () => {
+  const page = await openPreview(browser());
+  await openLogin(page);
+  // A text field shows the browser's focus ring however it got the focus.
+  await emailField(page).focus();
+  const ring = await emailField(page).evaluate((field) => {
+    const style = getComputedStyle(field);
+    return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0;
+  });
+  expect(ring).toBe(true);
+  const outline = page.getByTestId('text-field-outline').first();
+  await expect(outline.evaluate((element) => getComputedStyle(element).borderTopColor)).resolves.toBe(
+    'rgb(255, 50, 82)',
+  );
+});
+
 type AXNode = {
   nodeId: string;
   parentId?: string;
@@ -176,6 +192,15 @@ function placeInScroll(element: Element): { top: number; height: number } {
   return { top: rect.top - origin + (scroller?.scrollTop ?? 0), height: rect.height };
 }
 
+/** How far the view that scrolls the element has scrolled. */
+function scrolledBy(element: Element): number {
+  let scroller = element.parentElement;
+  while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+    scroller = scroller.parentElement;
+  }
+  return scroller?.scrollTop ?? 0;
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('not on screen');
@@ -183,7 +208,10 @@ async function box(locator: Locator) {
 }
 
 it('keeps the login screen, the snack bar and the exit dialog usable with the largest text', async () => {
-  const page = await openPreview(browser());
+  // What a 360 × 640 dp phone leaves the app between its status bar (24) and navigation bar (48):
+  // the doubled form cannot fit and must scroll.
+  const screenHeight = 568;
+  const page = await openPreview(browser(), { width: 360, height: screenHeight });
   await openLogin(page);
   await enlargeText(page);
   await screenshot(page, '12-login-largest-text');
@@ -206,9 +234,12 @@ it('keeps the login screen, the snack bar and the exit dialog usable with the la
   for (const text of ['Remember Me', 'Sign In', "Don't have an account?", 'Create an account']) {
     await expect(showsWhole(page.getByText(text, { exact: true }))).resolves.toBe(true);
   }
-  // The form scrolls to its last control.
+  // The form scrolls to its last control, which starts below the screen's edge.
+  expect((await box(createAccountLink(page))).y).toBeGreaterThan(screenHeight);
   await createAccountLink(page).scrollIntoViewIfNeeded();
-  await expect(createAccountLink(page).isVisible()).resolves.toBe(true);
+  const reached = await box(createAccountLink(page));
+  expect(reached.y + reached.height).toBeLessThanOrEqual(screenHeight);
+  await expect(createAccountLink(page).evaluate(scrolledBy)).resolves.toBeGreaterThan(0);
   await screenshot(page, '13-login-largest-text-scrolled');
 
   await signIn(page, 'nobody@velora.test', 'any-password');

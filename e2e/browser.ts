@@ -21,7 +21,11 @@ export const previewUrl = (): string => `${origin()}${PREVIEW_PATH}/`;
 export function chromiumPath(): string {
   const named = process.env.CHROMIUM_PATH;
   if (named) {
-    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH names no file: ${named}`);
+    if (!existsSync(named)) {
+      throw new Error(
+        `CHROMIUM_PATH "${named}" names no file: name a Chromium, e.g. CHROMIUM_PATH=/usr/bin/chromium`,
+      );
+    }
     return named;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -48,9 +52,15 @@ export function launch(): Promise<Browser> {
   });
 }
 
-/** A wide window, so that the preview shows its phone frame and the back control beside it. */
-export async function openPreview(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 900, height: 900 } });
+/**
+ * A wide window by default, so that the preview shows its phone frame and the back control beside
+ * it; a phone-sized one fills the window with the app.
+ */
+export async function openPreview(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 900, height: 900 },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport });
   // Another app would take tel:, mailto: and the like; here the window they would open is recorded.
   await context.addInitScript(() => {
     if (window.top !== window) return;

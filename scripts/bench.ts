@@ -18,6 +18,7 @@ import { SitePath } from '../src/core/config/site_paths';
 import { filesUnder } from './files_under';
 import { freePort } from './free_port';
 import { buildPreview } from './preview';
+import { orExit, portSetting } from './settings';
 import { runTool } from './run_tool';
 
 const root = resolve(__dirname, '..');
@@ -282,7 +283,7 @@ async function main(): Promise<void> {
     console.log('bench: both apps for the web, served by one server…');
     const blankWeb = join(work, 'blank-web');
     runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankWeb], blank);
-    const port = await freePort();
+    const port = await freePort(orExit('npm run bench', portSetting(process.env, 'BENCH_PORT', 18960)));
     const origin = `http://127.0.0.1:${port}`;
     buildPreview(origin, join(work, 'ours-web'));
     const service = await startRiderService(port, '127.0.0.1', {

@@ -4,6 +4,9 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, openSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { localOrigin } from '../dev-server/web_app';
+import { developmentOrigin, orExit, portSetting } from './settings';
+
 const root = resolve(__dirname, '..');
 const logDir = join(root, '.expo');
 mkdirSync(logDir, { recursive: true });
@@ -16,19 +19,25 @@ const expoArgs = process.argv.slice(2);
 const portFlag = expoArgs.findIndex((arg) => arg === '--port' || arg === '-p');
 const metroPort = (portFlag >= 0 ? expoArgs[portFlag + 1] : undefined) ?? '8081';
 
+const port = orExit('npm run dev', portSetting(process.env, 'PORT', 8787));
+const host = process.env.HOST ?? '127.0.0.1';
+// The app Metro serves talks to the service started here, unless RIDER_SITE_ORIGIN names another.
+const siteOrigin = orExit('npm run dev', developmentOrigin(process.env, localOrigin(host, port)));
+
 const service = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-server/main.ts'], {
   cwd: root,
   stdio: ['ignore', log, log],
   env: { ...process.env, METRO_PORT: metroPort },
 });
-const port = process.env.PORT ?? '8787';
-console.log(`dev rider service on port ${port}, in the background (its log: ${logFile})\n`);
+console.log(`dev rider service on port ${port}, in the background (its log: ${logFile})`);
+console.log(`the app signs in at ${siteOrigin}\n`);
 
 // The app's native modules (Firebase, the web view) are not in Expo Go: Expo serves a development
 // build, such as the one npm run android installs.
 const expo = spawn('npx', ['expo', 'start', '--dev-client', ...expoArgs], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, RIDER_SITE_ORIGIN: siteOrigin },
 });
 
 function stop(): void {

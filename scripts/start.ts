@@ -7,11 +7,12 @@ import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service'
 import { localOrigin, previewFolder, previewWebApp } from '../dev-server/web_app';
 import { isPortFree } from './free_port';
 import { buildPreview } from './preview';
+import { developmentOrigin, orExit, portSetting } from './settings';
 
-const port = Number(process.env.PORT ?? 8787);
+const port = orExit('npm start', portSetting(process.env, 'PORT', 8787));
 const host = process.env.HOST ?? '127.0.0.1';
 // The address a browser uses; the app's pages must be of the very origin it was built for.
-const origin = process.env.RIDER_SITE_ORIGIN ?? localOrigin(host, port);
+const origin = orExit('npm start', developmentOrigin(process.env, localOrigin(host, port)));
 const folder = previewFolder(resolve(__dirname, '..'), origin);
 const email = process.env.RIDER_DEMO_EMAIL ?? DEFAULT_OPTIONS.email;
 const password = process.env.RIDER_DEMO_PASSWORD ?? DEFAULT_OPTIONS.password;

@@ -176,7 +176,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: MyColor.white,
   },
-  // The outline carries the field's inner padding; Android's own padding of a text input goes.
-  input: { ...MyTextStyle.small, flex: 1, padding: 0 },
+  // The outline carries the field's inner padding; Android's own padding of a text input goes. Its
+  // brand-red border marks the focus: a browser's focus ring inside it would be a second mark.
+  input: { ...MyTextStyle.small, flex: 1, padding: 0, outlineWidth: 0 },
   error: { ...MyTextStyle.small, color: MyColor.alertRed, marginTop: 6, marginLeft: 15, fontSize: 12 },
 });
