@@ -28,6 +28,9 @@ export class LocalNotification {
       .isAllowed()
       .then((allowed) => (allowed ? undefined : client.requestPermission()))
       .catch(() => undefined);
+    // No critical alert (on Android a channel that bypasses Do Not Disturb, which takes Do Not
+    // Disturb access the app never asks for), no wake-up (the app is open, so the screen is on), and
+    // no pictures to round: messages carry none.
     await client.show({
       identifier: String(notificationIdentifier(message.messageId, nextFallbackIdentifier++)),
       channelId: NotificationChannelId.call,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TextKey } from '@/core/i18n/translation';
@@ -96,13 +96,14 @@ describe('CustomTextField', () => {
     expect(requestFocus).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the text in its controller and reports every edit', () => {
+  it('keeps the text in its controller and reports every edit, a letter at a time', async () => {
+    const user = userEvent.setup();
     const controller = new TextEditingController();
     const onChanged = jest.fn();
     setup([field('Username or Email', { controller, onChanged })]);
-    fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
-    expect(controller.text).toBe('rider@velora.test');
-    expect(onChanged).toHaveBeenCalledWith('rider@velora.test');
+    await user.type(screen.getByLabelText('Username or Email'), 'ada');
+    expect(controller.text).toBe('ada');
+    expect(onChanged.mock.calls).toEqual([['a'], ['ad'], ['ada']]);
   });
 
   it('validates only on submit, showing each message under its own field', () => {

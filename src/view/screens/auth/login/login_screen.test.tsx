@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SharedPreferences } from '@/core/platform/shared_preferences';
@@ -213,11 +213,12 @@ describe('signing in on the login screen', () => {
     expect(touchArea(screen.getByRole('switch', { name: 'Show password' }), 20)).toBeGreaterThanOrEqual(48);
   });
 
-  it('ticks and unticks "Remember Me"', () => {
+  it('ticks and unticks "Remember Me"', async () => {
+    const user = userEvent.setup();
     const box = screen.getByRole('checkbox', { name: 'Remember Me', checked: false });
-    fireEvent.press(box);
+    await user.press(box);
     expect(screen.getByRole('checkbox', { name: 'Remember Me', checked: true })).toBe(box);
-    fireEvent.press(box);
+    await user.press(box);
     expect(box).not.toBeChecked();
   });
 
