@@ -15,6 +15,7 @@ export class LoginController extends Controller {
   readonly passwordFocusNode = new FocusNode();
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
+  // The box's state, and nothing more: it is neither stored nor sent.
   remember = false;
   isSubmitLoading = false;
 
