@@ -77,6 +77,23 @@ function watchThePage(): void {
   const marks: Record<string, number> = {};
   Object.assign(window, { benchMarks: marks });
   const mark = (name: string) => (marks[name] ??= performance.now());
+  // The splash's own timer: when it was set and when it fired, so that its real wait (three
+  // seconds and a little) is what the form's time is measured without.
+  const setTimer = window.setTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay !== 3000 || typeof handler !== 'function' || marks.splashTimerSet !== undefined) {
+      return setTimer(handler, delay, ...rest);
+    }
+    mark('splashTimerSet');
+    return setTimer(
+      (...args: unknown[]) => {
+        mark('splashTimerFired');
+        (handler as (...args: unknown[]) => void)(...args);
+      },
+      delay,
+      ...rest,
+    );
+  }) as typeof window.setTimeout;
   const hits = (element: Element | null) => {
     if (element === null) return false;
     const box = element.getBoundingClientRect();
@@ -115,7 +132,14 @@ function watchThePage(): void {
   requestAnimationFrame(look);
 }
 
-type Marks = { firstFrame?: number; splash?: number; login?: number; formUsable?: number };
+type Marks = {
+  firstFrame?: number;
+  splash?: number;
+  login?: number;
+  formUsable?: number;
+  splashTimerSet?: number;
+  splashTimerFired?: number;
+};
 
 async function marksOf(page: Page): Promise<Marks> {
   return page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
@@ -170,21 +194,23 @@ async function transferred(
 
 type Run = Marks & { heap: number };
 
-async function ourRun(browser: Browser, url: string): Promise<Run> {
-  const page = await openPage(browser, url);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as { benchMarks: Marks }).benchMarks.formUsable);
-  const run = { ...(await marksOf(page)), heap: await heapAfterGc(page) };
-  await page.context().close();
-  return run;
+// Waits for a mark by reading the page's marks from outside: Playwright's locators and its
+// waitForFunction inject a script of their own, whose heap would count as the app's.
+async function untilMarked(page: Page, name: keyof Marks): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while ((await marksOf(page))[name] === undefined) {
+    if (Date.now() > deadline) throw new Error(`the page never reached ${name}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
 }
 
-async function blankRun(browser: Browser, url: string): Promise<Run> {
+/** A run of one app: its marks until `last`, then its heap, read the same way for both apps. */
+async function run(browser: Browser, url: string, last: keyof Marks): Promise<Run> {
   const page = await openPage(browser, url);
-  await page.waitForFunction(() => (window as unknown as { benchMarks: Marks }).benchMarks.firstFrame);
-  const run = { ...(await marksOf(page)), heap: await heapAfterGc(page) };
+  await untilMarked(page, last);
+  const result = { ...(await marksOf(page)), heap: await heapAfterGc(page) };
   await page.context().close();
-  return run;
+  return result;
 }
 
 type SignIn = { toLoadStart: number; toLoadEnd: number; roundTrip: number };
@@ -237,6 +263,33 @@ async function signIn(browser: Browser, url: string): Promise<SignIn> {
   );
   await page.context().close();
   return result;
+}
+
+/** The test suites' rows, when BENCH_TESTS=1 asks for them: they take minutes, and measure no app. */
+function timeTheSuites(): Row[] {
+  console.log('bench: the test suites…');
+  const jestCache = mkdtempSync(join(tmpdir(), 'velora-bench-jest-'));
+  const jestCold = timed('npx', ['jest', `--cacheDirectory=${jestCache}`]);
+  const jestWarm = timed('npx', ['jest', `--cacheDirectory=${jestCache}`]);
+  rmSync(jestCache, { recursive: true, force: true });
+  const e2e = timed('npm', ['run', 'e2e']);
+  return [
+    [
+      '`npx jest`, cold cache',
+      `${jestCold.toFixed(0)} s`,
+      '',
+      '',
+      'every suite, with an empty transform cache',
+    ],
+    ['`npx jest`, warm cache', `${jestWarm.toFixed(0)} s`, '', '', 'the same again'],
+    [
+      '`npm run e2e`',
+      `${e2e.toFixed(0)} s`,
+      '',
+      '',
+      'the browser tests, preview build included when its sources changed',
+    ],
+  ];
 }
 
 /** Seconds a command takes; its output shows only when it fails. */
@@ -304,8 +357,8 @@ async function main(): Promise<void> {
     try {
       console.log(`bench: ${RUNS} alternating runs of each in Chromium, then ${SIGN_INS} sign-ins…`);
       for (let index = 0; index < RUNS; index++) {
-        blanks.push(await blankRun(browser, blankUrl));
-        ours.push(await ourRun(browser, ourUrl));
+        blanks.push(await run(browser, blankUrl, 'firstFrame'));
+        ours.push(await run(browser, ourUrl, 'formUsable'));
       }
       for (let index = 0; index < SIGN_INS; index++) signIns.push(await signIn(browser, ourUrl));
       const ourPage = await openPage(browser, ourUrl);
@@ -319,19 +372,14 @@ async function main(): Promise<void> {
       await service.close();
     }
 
-    console.log('bench: the test suites…');
-    const jestCache = mkdtempSync(join(tmpdir(), 'velora-bench-jest-'));
-    const jestCold = timed('npx', ['jest', `--cacheDirectory=${jestCache}`]);
-    const jestWarm = timed('npx', ['jest', `--cacheDirectory=${jestCache}`]);
-    rmSync(jestCache, { recursive: true, force: true });
-    const e2e = timed('npm', ['run', 'e2e']);
+    const suites = process.env.BENCH_TESTS === '1' ? timeTheSuites() : [];
 
     const ourFirst = median(ours.map((run) => run.firstFrame ?? NaN));
     const blankFirst = median(blanks.map((run) => run.firstFrame ?? NaN));
-    const splashWait = median(ours.map((run) => (run.login ?? NaN) - (run.splash ?? NaN)));
-    const usable = median(
-      ours.map((run) => (run.formUsable ?? NaN) - ((run.login ?? NaN) - (run.splash ?? NaN))),
-    );
+    const timerWait = (run: Run) => (run.splashTimerFired ?? NaN) - (run.splashTimerSet ?? NaN);
+    const splashWait = median(ours.map(timerWait));
+    const usable = median(ours.map((run) => (run.formUsable ?? NaN) - timerWait(run)));
+    const loginRender = median(ours.map((run) => (run.formUsable ?? NaN) - (run.splashTimerFired ?? NaN)));
     const roundTrip = median(signIns.map((run) => run.roundTrip));
     const toLoadStart = median(signIns.map((run) => run.toLoadStart));
     const toLoadEnd = median(signIns.map((run) => run.toLoadEnd));
@@ -348,7 +396,14 @@ async function main(): Promise<void> {
         ms(usable),
         ms(blankFirst),
         ratio(usable, blankFirst),
-        `both fields and "Sign In" hit-testable and enabled, less the splash's wait as measured (${ms(splashWait)}: three seconds by design, and the change of screen); the blank app: its first text`,
+        `both fields and "Sign In" hit-testable and enabled, less the splash timer's real wait (${ms(splashWait)}, three seconds by design); the blank app: its first text`,
+      ],
+      [
+        "Login screen's render",
+        ms(loginRender),
+        '',
+        '',
+        "the splash's timer firing to the form usable: the change of screen and the login screen's first render",
       ],
       [
         "Sign-in: press to the panel's load start",
@@ -392,7 +447,7 @@ async function main(): Promise<void> {
         kb(median(ours.map((run) => run.heap))),
         kb(median(blanks.map((run) => run.heap))),
         ratio(median(ours.map((run) => run.heap)), median(blanks.map((run) => run.heap))),
-        "Chromium's used heap once the form (the blank app: its text) shows",
+        "Chromium's used heap once the form (the blank app: its text) shows, read before the harness has put anything into the page",
       ],
       [
         'Android Hermes bundle',
@@ -401,21 +456,7 @@ async function main(): Promise<void> {
         ratio(ourHermes, blankHermes),
         '`expo export` keeps debug data that a release build drops (-O, source map apart): compare the ratio',
       ],
-      [
-        '`npx jest`, cold cache',
-        `${jestCold.toFixed(0)} s`,
-        '',
-        '',
-        'every suite, with an empty transform cache',
-      ],
-      ['`npx jest`, warm cache', `${jestWarm.toFixed(0)} s`, '', '', 'the same again'],
-      [
-        '`npm run e2e`',
-        `${e2e.toFixed(0)} s`,
-        '',
-        '',
-        'the browser tests, preview build included when its sources changed',
-      ],
+      ...suites,
     ];
     const header: Row = ['Measure', 'Velora Rider', 'Blank app', 'Ratio', 'What it measures'];
     console.log(`
