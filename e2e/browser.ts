@@ -15,6 +15,13 @@ export const origin = (): string => {
   return value;
 };
 
+/** A promise the test opens when it chooses: a request held until then, say. */
+export function gate(): { opened: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
 /** The web preview's page, as the dev rider service serves it. */
 export const previewUrl = (): string => `${origin()}${PREVIEW_PATH}/`;
 

@@ -14,7 +14,7 @@ import {
   snackBar,
   webView,
 } from './app_page';
-import { eventually, openPreview, origin, screenshot, browserForFile, previewUrl } from './browser';
+import { eventually, gate, openPreview, origin, screenshot, browserForFile, previewUrl } from './browser';
 import { colourAt } from './pixels';
 
 const BRAND_RED = '#FF3252';
@@ -213,17 +213,16 @@ it('loads a panel that failed offline by itself once the browser is back online,
   const page = await openPreview(browser());
   const panel = `${origin()}/rider/panel`;
   // The panel's request waits until the browser has gone offline, and then fails with it.
-  let offline: () => void = () => undefined;
-  const wentOffline = new Promise<void>((resolve) => (offline = resolve));
+  const offline = gate();
   await page.route(panel, async (route) => {
-    await wentOffline;
+    await offline.opened;
     await route.abort('internetdisconnected');
   });
   await openLogin(page);
   await signIn(page, 'rider@velora.test', 'velora-demo');
   await eventually(() => webView(page).count(), 1);
   await page.context().setOffline(true);
-  offline();
+  offline.open();
 
   await page.getByText('This page could not be loaded').waitFor();
   await page.getByText('No internet connection').waitFor();
@@ -240,19 +239,17 @@ it('loads a panel that failed offline by itself once the browser is back online,
 it('tries again for a loss and a return that come while a retry of the panel hangs', async () => {
   const page = await openPreview(browser());
   const panel = `${origin()}/rider/panel`;
-  let offline: () => void = () => undefined;
-  const wentOffline = new Promise<void>((resolve) => (offline = resolve));
-  let releaseRetry: () => void = () => undefined;
-  const retryReleased = new Promise<void>((resolve) => (releaseRetry = resolve));
+  const offline = gate();
+  const retryReleased = gate();
   let requests = 0;
   // The first load fails offline; the retry when the network returns hangs until released, then fails.
   await page.route(panel, async (route) => {
     requests += 1;
     if (requests === 1) {
-      await wentOffline;
+      await offline.opened;
       await route.abort('internetdisconnected');
     } else if (requests === 2) {
-      await retryReleased;
+      await retryReleased.opened;
       await route.abort('timedout').catch(() => undefined);
     } else {
       await route.continue();
@@ -262,7 +259,7 @@ it('tries again for a loss and a return that come while a retry of the panel han
   await signIn(page, 'rider@velora.test', 'velora-demo');
   await eventually(() => webView(page).count(), 1);
   await page.context().setOffline(true);
-  offline();
+  offline.open();
   await page.getByText('No internet connection').waitFor();
 
   await page.context().setOffline(false);
@@ -271,7 +268,7 @@ it('tries again for a loss and a return that come while a retry of the panel han
   await eventually(() => page.evaluate(() => navigator.onLine), false);
   await page.context().setOffline(false);
   await eventually(() => page.evaluate(() => navigator.onLine), true);
-  releaseRetry();
+  retryReleased.open();
 
   await panelPage(page).getByText('Call dispatch').waitFor({ timeout: 5000 });
   expect(await page.getByText('This page could not be loaded').count()).toBe(0);

@@ -179,10 +179,24 @@ function checkQueries(manifest: AndroidManifest): string[] {
   );
 }
 
+/** The attributes of the manifest's application element. */
+function applicationAttributes(manifest: AndroidManifest): Record<string, string | undefined> {
+  return (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string | undefined>;
+}
+
+/** The text of the res/xml file that an "@xml/name" reference names; undefined when there is none. */
+function xmlResource(
+  reference: string | undefined,
+  resources: ReadonlyMap<string, string>,
+): string | undefined {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  return name === undefined ? undefined : resources.get(`xml/${name}.xml`);
+}
+
 // Android 7.0 to 8.1 allow plain http unless the release says otherwise: by the attribute, or by a
 // network security config, which takes its place from Android 7.0 on.
 function checkCleartext({ manifest, resources }: AndroidProject): string[] {
-  const application = (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string>;
+  const application = applicationAttributes(manifest);
   const config = application['android:networkSecurityConfig'];
   if (config === undefined) {
     return application['android:usesCleartextTraffic'] === 'false'
@@ -191,8 +205,7 @@ function checkCleartext({ manifest, resources }: AndroidProject): string[] {
           `the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is ${application['android:usesCleartextTraffic'] ?? 'not set'}, not "false"`,
         ];
   }
-  const name = /^@xml\/(\w+)$/.exec(config)?.[1];
-  const text = name === undefined ? undefined : resources.get(`xml/${name}.xml`);
+  const text = xmlResource(config, resources);
   if (text === undefined) return [`the network security config ${config} is not in res/xml`];
   const base = /<base-config\b[^>]*>/.exec(text)?.[0] ?? '';
   if (!/cleartextTrafficPermitted="false"/.test(base) || /cleartextTrafficPermitted="true"/.test(text)) {
@@ -279,9 +292,8 @@ function checkMetaDataOnce(manifest: AndroidManifest): string[] {
 
 // A build type can make the release debuggable without the manifest showing it.
 function checkDebuggable({ manifest, appGradle }: AndroidProject): string[] {
-  const application = manifest.manifest.application?.[0]?.$ as Record<string, string> | undefined;
   const problems: string[] = [];
-  if (application?.['android:debuggable'] === 'true') {
+  if (applicationAttributes(manifest)['android:debuggable'] === 'true') {
     problems.push('the release manifest is debuggable (android:debuggable="true")');
   }
   if (/^\s*debuggable\s*(?:=\s*)?true\b/m.test(releaseBlock(appGradle))) {
@@ -488,11 +500,10 @@ function checkReleaseSigning(appGradle: string): string[] {
 
 // The stored panel URL is the rider's session: it must not reach backups or a new phone.
 function checkBackup({ manifest, resources }: AndroidProject): string[] {
-  const application = (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string>;
+  const application = applicationAttributes(manifest);
   const problems: string[] = [];
   if (application['android:allowBackup'] !== 'false') problems.push('android:allowBackup is not "false"');
-  const rules = /^@xml\/(\w+)$/.exec(application['android:dataExtractionRules'] ?? '')?.[1];
-  const text = rules === undefined ? undefined : resources.get(`xml/${rules}.xml`);
+  const text = xmlResource(application['android:dataExtractionRules'], resources);
   if (text === undefined) {
     problems.push(
       "no data extraction rules keep the app's data (where the session is stored) out of backups",

@@ -52,11 +52,14 @@ function targetOrigin(location: string, base: string): string {
   }
 }
 
-// Undefined when the origin can go no further: the check stops there.
+// The build the origin is for reads the answers: a release build for an https origin.
+const isRelease = (origin: string) => checkSiteOrigin(origin, false).ok;
+const readAsBuiltFor = (origin: string, text: string): LoginAnswer =>
+  readLoginAnswer(text, !isRelease(origin));
+
+// A FAIL here stops the check: an origin that is no origin says nothing of the service.
 function httpsPoint(origin: string): ContractPoint {
-  if (checkSiteOrigin(origin, false, 'the ORIGIN argument').ok) {
-    return point('https', 'ok', 'a release build can use it');
-  }
+  if (isRelease(origin)) return point('https', 'ok', 'a release build can use it');
   const development = checkSiteOrigin(origin, true, 'the ORIGIN argument');
   if (development.ok) {
     return point(
@@ -107,16 +110,11 @@ function mediaTypePoint(outcome: FormPostOutcome): ContractPoint | undefined {
     : point(name, 'FAIL', `JSON read as ${charset}: letters beyond ASCII would arrive garbled`);
 }
 
-// The build the origin is for reads the answers: a release build for an https origin.
-const isRelease = (origin: string) => checkSiteOrigin(origin, false).ok;
-const readAsBuiltFor = (origin: string, text: string): LoginAnswer =>
-  readLoginAnswer(text, !isRelease(origin));
-
 function webUrlProblem(text: string, origin: string): string {
   const webUrl = (JSON.parse(text) as { web_url?: unknown }).web_url;
   const badFormat = 'the rider sees "Bad Response Format!"';
   if (typeof webUrl !== 'string') return `missing or not a string: ${badFormat}`;
-  if (isRelease(origin) && /^http:\/\/[^/?#\s]+/i.test(webUrl)) {
+  if (isRelease(origin) && /^http:/i.test(webUrl)) {
     return `plain http: a release build opens only https panel addresses, and ${badFormat}`;
   }
   return `not a web address the app opens: ${badFormat}`;

@@ -23,6 +23,7 @@ function isPanelAddress(url: string, development: boolean): boolean {
   const [, scheme = '', authority = ''] = WEB_ADDRESS.exec(url) ?? [];
   if (scheme.toLowerCase() === 'https') return true;
   if (scheme === '' || !development) return false;
+  // Read from the address itself: React Native's URL finds no host in an IPv6 address.
   const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
   return plainHttpAllowed(
     host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? ''),
