@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
 import { init } from '@/core/di_service/di_services';
-import { navigationRef } from '@/core/route/navigation_service';
 import { SPLASH_WAIT_MS } from '@/data/controller/splash/splash_controller';
 import { AppRoot, main, MyApp } from '@/main';
 
@@ -31,8 +30,10 @@ export async function restartApp(previous: RenderResult): Promise<RenderResult> 
 }
 
 /** The names of the routes on the stack, bottom first. */
-export function routeNames(): string[] | undefined {
-  return navigationRef.getRootState()?.routes.map((route) => route.name);
+export function routeNames(): string[] {
+  return screen
+    .queryAllByTestId(/^\//, { includeHiddenElements: true })
+    .map((view) => String(view.props.testID));
 }
 
 /** A first run, past the splash to the login screen. */

@@ -1,9 +1,9 @@
 // Renders into jsdom with react-dom, as the preview does in a browser: react-native-web's views are
 // DOM elements, found the way a browser's user (or its screen reader) finds them.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+
+import { AsShownScreen } from './shown_route';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -24,18 +24,9 @@ export function showInPage(element: ReactNode): { update: (next: ReactNode) => v
   return { update: (next) => act(() => root.render(next)) };
 }
 
-const Stack = createNativeStackNavigator();
-
-/** Shows the element as the one screen of a navigator, as the app's screens are shown. */
+/** Shows the element as the screen on screen, as the app's screens are shown. */
 export function showAsScreen(element: ReactNode): void {
-  const Screen = () => <>{element}</>;
-  showInPage(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="screen" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  showInPage(<AsShownScreen>{element}</AsShownScreen>);
 }
 
 /** The element with this role and accessible name (aria-label, or its text). */

@@ -1,6 +1,5 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { init } from '@/core/di_service/di_services';
@@ -10,12 +9,12 @@ import { initialMetrics } from '@/core/platform/window_metrics';
 import { Permissions } from '@/core/platform/permissions';
 import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoutes } from '@/core/route/app_routes';
-import { navigationRef } from '@/core/route/navigation_service';
+import type { RouteStack } from '@/core/route/route_stack';
 import { loadFonts } from '@/core/theme/load_fonts';
 import { errorText } from '@/core/utils/error_text';
 import { observableValue } from '@/core/utils/observable_value';
-import { ExitDialogHost, useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
-import { SnackBarHost } from '@/view/components/snack_bar/snack_bar_host';
+import { useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
+import { LazyExitDialogHost, LazySnackBarHost } from '@/view/components/lazy_overlay_hosts';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
 
@@ -57,7 +56,6 @@ export function AppRoot() {
 
 /** The application root. */
 export function MyApp() {
-  const scheme = useColorScheme();
   const dialogShowing = useExitDialogShowing();
   const [metrics] = useState(initialMetrics);
   return (
@@ -68,18 +66,11 @@ export function MyApp() {
         {/* While the exit question shows, assistive technology hears only the question. */}
         <View style={styles.root} aria-hidden={dialogShowing}>
           <SystemBarBackdrop>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
-              documentTitle={{ formatter: () => 'Velora Rider' }}
-              onStateChange={releaseRemovedRoutes}
-            >
-              <AppRoutes />
-            </NavigationContainer>
-            <SnackBarHost />
+            <AppRoutes onStateChange={releaseRemovedRoutes} />
+            <LazySnackBarHost />
           </SystemBarBackdrop>
         </View>
-        <ExitDialogHost />
+        <LazyExitDialogHost />
       </View>
     </SafeAreaProvider>
   );
@@ -88,6 +79,6 @@ export function MyApp() {
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 // Controllers belong to the route whose screen created them and go when it leaves the stack.
-function releaseRemovedRoutes(state: NavigationState | undefined): void {
-  registry.releaseRoutesOutside(new Set(state?.routes.map((route) => route.key) ?? []));
+function releaseRemovedRoutes(stack: RouteStack): void {
+  registry.releaseRoutesOutside(new Set(stack.map((route) => route.key)));
 }

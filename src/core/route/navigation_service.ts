@@ -1,53 +1,76 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { observableValue, type ObservableValue } from '@/core/utils/observable_value';
 
-import type { PlainRouteName, RootStackParamList, RouteName, WebRouteName } from './route';
+import type { PlainRouteName, RouteName, WebRouteName } from './route';
+import {
+  popCurrent,
+  pushUnlessCurrent,
+  replaceCurrent,
+  type RouteEntry,
+  type RouteStack,
+} from './route_stack';
 
-/** The root holds this ref, so code without a screen at hand can change routes. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+// The root's stack: code without a screen at hand changes routes through it.
+let routes: ObservableValue<RouteStack> | undefined;
+let routesCreated = 0;
 
 // back() first closes a showing snack bar; the snack bar host says how.
 let closeSnackBar: () => boolean = () => false;
 
-function paramsFor(url: string | undefined): object | undefined {
-  return url === undefined ? undefined : { url };
+function entryFor(name: RouteName, url: string | undefined): RouteEntry {
+  routesCreated += 1;
+  const key = `${name}#${routesCreated}`;
+  return url === undefined ? { key, name } : { key, name, params: { url } };
+}
+
+function change(next: (stack: RouteStack) => RouteStack): void {
+  if (routes === undefined) return;
+  const now = routes.get();
+  const changed = next(now);
+  if (changed !== now) routes.set(changed);
+}
+
+/** A new stack holding the first route alone; the root starts one whenever it is created. */
+function start(name: PlainRouteName): ObservableValue<RouteStack> {
+  routes = observableValue<RouteStack>([entryFor(name, undefined)]);
+  return routes;
 }
 
 /** Pops the current route and pushes the named one. */
 function replace(name: WebRouteName, url: string): void;
 function replace(name: PlainRouteName): void;
 function replace(name: RouteName, url?: string): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.replace(name, paramsFor(url)));
+  change((stack) => replaceCurrent(stack, entryFor(name, url)));
 }
 
 /** Pushes the named route, unless it is the current one already. */
 function push(name: WebRouteName, url: string): void;
 function push(name: PlainRouteName): void;
 function push(name: RouteName, url?: string): void {
-  if (!navigationRef.isReady() || currentRouteName() === name) return;
-  navigationRef.dispatch(StackActions.push(name, paramsFor(url)));
+  change((stack) => pushUnlessCurrent(stack, entryFor(name, url)));
 }
 
 /** Removes every route and shows the named one. */
 function clearAndShow(name: WebRouteName, url: string): void;
 function clearAndShow(name: PlainRouteName): void;
 function clearAndShow(name: RouteName, url?: string): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(url) }] }));
+  change(() => [entryFor(name, url)]);
 }
 
 /** Closes a showing snack bar; otherwise pops the current route when one lies beneath it. */
 function back(): void {
   if (closeSnackBar()) return;
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
-function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  change(popCurrent);
 }
 
 function setSnackBarCloser(closer: () => boolean): void {
   closeSnackBar = closer;
 }
 
-export const NavigationService = { replace, push, clearAndShow, back, currentRouteName, setSnackBarCloser };
+export const NavigationService = {
+  start,
+  replace,
+  push,
+  clearAndShow,
+  back,
+  setSnackBarCloser,
+};

@@ -8,16 +8,6 @@ export const RouteHelper = {
 
 export type RouteName = (typeof RouteHelper)[keyof typeof RouteHelper];
 
-/** A web route's argument: the address its screen opens. */
-type UrlArgument = { url: string };
-
-export type RootStackParamList = {
-  [RouteHelper.splashScreen]: undefined;
-  [RouteHelper.loginScreen]: undefined;
-  [RouteHelper.depositWebViewScreen]: UrlArgument;
-  [RouteHelper.registrationWebViewScreen]: UrlArgument;
-};
-
 /** Routes whose screen opens an address given as the argument. */
 export type WebRouteName =
   typeof RouteHelper.depositWebViewScreen | typeof RouteHelper.registrationWebViewScreen;

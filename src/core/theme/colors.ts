@@ -6,4 +6,7 @@ export const MyColor = {
   hintGrey: '#98A1AB',
   borderGrey: '#CFCEDB',
   white: '#FFFFFF',
+  // Behind the screens, following the system's light or dark mode.
+  canvasLight: '#F2F2F2',
+  canvasDark: '#010101',
 } as const;

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@/view/hooks/use_focus_effect';
 import { useCallback, type ReactNode } from 'react';
 
 import { BackKey } from '@/core/platform/back_key';

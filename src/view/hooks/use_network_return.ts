@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from './use_focus_effect';
 import { useCallback, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 

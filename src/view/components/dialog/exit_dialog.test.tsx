@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   BackHandler,
@@ -10,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { WillPopWidget } from '../will_pop_widget';
-import { ExitDialogHost } from './exit_dialog';
+import { AsShownScreen } from '@test/shown_route';
 
-const Stack = createNativeStackNavigator();
+import { WillPopWidget } from '../will_pop_widget';
+import { ExitDialogHost } from './exit_dialog_host';
 
 function GuardedScreen() {
   return (
@@ -27,11 +25,9 @@ function setup() {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   render(
     <>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="guarded" component={GuardedScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AsShownScreen>
+        <GuardedScreen />
+      </AsShownScreen>
       <ExitDialogHost />
     </>,
   );

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 import { requestMultiple } from 'react-native-permissions';
 
 import { RouteHelper } from '@/core/route/route';
-import { NavigationService, navigationRef } from '@/core/route/navigation_service';
+import { NavigationService } from '@/core/route/navigation_service';
 import { appGoesTo, pressBack, routeNames, startAtPanel } from '@test/app';
 import { network } from '@test/network';
 import { webView, webViewCount } from '@test/web_view';
@@ -53,17 +52,10 @@ describe('the rider panel', () => {
   });
 
   it('pops to the route beneath when the deposit page loads over another route, and says so', () => {
-    act(() =>
-      navigationRef.dispatch(
-        CommonActions.reset({
-          index: 1,
-          routes: [
-            { name: RouteHelper.loginScreen },
-            { name: RouteHelper.depositWebViewScreen, params: { url: panelUrl } },
-          ],
-        }),
-      ),
-    );
+    act(() => {
+      NavigationService.clearAndShow(RouteHelper.loginScreen);
+      NavigationService.push(RouteHelper.depositWebViewScreen, panelUrl);
+    });
     webView().postForm(`${origin}/api/user/deposit`);
     expect(routeNames()).toEqual(['/login_screen']);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Request Failed', { exact: true });

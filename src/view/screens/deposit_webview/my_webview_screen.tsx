@@ -1,14 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Permissions } from '@/core/platform/permissions';
-import { requireUrlArgument, type RootStackParamList, RouteHelper } from '@/core/route/route';
+import { requireUrlArgument } from '@/core/route/route';
+import { useShownRoute } from '@/core/route/route_context';
 import { MyColor } from '@/core/theme/colors';
 
 import { MyWebViewWidget } from './webview_widget';
-
-type Props = NativeStackScreenProps<RootStackParamList, typeof RouteHelper.depositWebViewScreen>;
 
 // What the panel's pages use: photos, the microphone, the media library, the camera and storage.
 // The answers are not looked at; a page simply lacks what was refused.
@@ -17,8 +15,8 @@ function permissionServices(): void {
 }
 
 /** The rider panel. */
-export function MyWebViewScreen({ route }: Props) {
-  const url = requireUrlArgument(route.params);
+export function MyWebViewScreen() {
+  const url = requireUrlArgument(useShownRoute().route.params);
   useEffect(permissionServices, []);
   return (
     <View style={styles.screen} testID="panel-screen">

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/core/route/navigation_service';
-import { startApp } from '@test/app';
+import { routeNames, startApp } from '@test/app';
 import { webView } from '@test/web_view';
 
 // The three seconds are written out: they are the wait the splash is held to.
@@ -19,7 +18,7 @@ describe('SplashScreen', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/login_screen']);
+    expect(routeNames()).toEqual(['/login_screen']);
   });
 
   it('opens the stored panel URL 3 s after start', async () => {
@@ -29,11 +28,6 @@ describe('SplashScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(3000));
 
     expect(webView().sourceUri).toBe('https://rider.velora.test/panel/7');
-    expect(navigationRef.getRootState()?.routes).toEqual([
-      expect.objectContaining({
-        name: '/deposit_webView',
-        params: { url: 'https://rider.velora.test/panel/7' },
-      }),
-    ]);
+    expect(routeNames()).toEqual(['/deposit_webView']);
   });
 });
