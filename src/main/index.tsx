@@ -14,8 +14,8 @@ import { loadFonts } from '@/core/theme/load_fonts';
 import { errorText } from '@/core/utils/error_text';
 import { observableValue } from '@/core/utils/observable_value';
 import { useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
-import { LazyExitDialogHost, LazySnackBarHost } from '@/view/components/lazy_overlay_hosts';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
+import { useLaterViews } from '@/view/hooks/use_later_views';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
 
 import { startupHook } from './push_setup';
@@ -58,6 +58,7 @@ export function AppRoot() {
 export function MyApp() {
   const dialogShowing = useExitDialogShowing();
   const [metrics] = useState(initialMetrics);
+  const later = useLaterViews();
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {/* A view of the app's own reports the first layout on every platform; the web's
@@ -67,10 +68,10 @@ export function MyApp() {
         <View style={styles.root} aria-hidden={dialogShowing}>
           <SystemBarBackdrop>
             <AppRoutes onStateChange={releaseRemovedRoutes} />
-            <LazySnackBarHost />
+            {later === undefined ? null : <later.SnackBarHost />}
           </SystemBarBackdrop>
         </View>
-        <LazyExitDialogHost />
+        {later === undefined ? null : <later.ExitDialogHost />}
       </View>
     </SafeAreaProvider>
   );

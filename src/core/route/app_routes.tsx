@@ -4,10 +4,8 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { BackKey } from '@/core/platform/back_key';
 import { MyColor } from '@/core/theme/colors';
 import { useLatest } from '@/view/hooks/use_latest';
+import { useLaterViews } from '@/view/hooks/use_later_views';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
-import { LoginScreen } from '@/view/screens/auth/login/login_screen';
-import { RegistrationWebViewScreen } from '@/view/screens/auth/registration_web_view/registration_webview_screen';
-import { MyWebViewScreen } from '@/view/screens/deposit_webview/my_webview_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 
 import { NavigationService } from './navigation_service';
@@ -15,12 +13,18 @@ import { RouteHelper, type RouteName } from './route';
 import { RouteContext } from './route_context';
 import { popCurrent, type RouteEntry, type RouteStack } from './route_stack';
 
-const screens: Record<RouteName, ComponentType> = {
-  [RouteHelper.splashScreen]: SplashScreen,
-  [RouteHelper.loginScreen]: LoginScreen,
-  [RouteHelper.depositWebViewScreen]: MyWebViewScreen,
-  [RouteHelper.registrationWebViewScreen]: RegistrationWebViewScreen,
-};
+function screenFor(name: RouteName, later: ReturnType<typeof useLaterViews>): ComponentType | undefined {
+  switch (name) {
+    case RouteHelper.splashScreen:
+      return SplashScreen;
+    case RouteHelper.loginScreen:
+      return later?.LoginScreen;
+    case RouteHelper.depositWebViewScreen:
+      return later?.MyWebViewScreen;
+    case RouteHelper.registrationWebViewScreen:
+      return later?.RegistrationWebViewScreen;
+  }
+}
 
 /**
  * The route table, starting at the splash. A new route replaces the old one on screen at once; the
@@ -31,6 +35,7 @@ export function AppRoutes({ onStateChange }: { onStateChange: (stack: RouteStack
   const stack = useObservableValue(routes);
   const latestOnStateChange = useLatest(onStateChange);
   const dark = useColorScheme() === 'dark';
+  const later = useLaterViews();
 
   useEffect(
     () => routes.subscribe(() => latestOnStateChange.current(routes.get())),
@@ -42,8 +47,9 @@ export function AppRoutes({ onStateChange }: { onStateChange: (stack: RouteStack
   useEffect(() => {
     const subscription = BackKey.addListener(() => {
       const now = routes.get();
-      if (now.length < 2) return false;
-      routes.set(popCurrent(now));
+      const popped = popCurrent(now);
+      if (popped === now) return false;
+      routes.set(popped);
       return true;
     });
     return () => subscription.remove();
@@ -52,20 +58,25 @@ export function AppRoutes({ onStateChange }: { onStateChange: (stack: RouteStack
   return (
     <View style={[styles.fill, { backgroundColor: dark ? MyColor.canvasDark : MyColor.canvasLight }]}>
       {stack.map((route, index) => (
-        <ShownRoute key={route.key} route={route} focused={index === stack.length - 1} />
+        <RouteView
+          key={route.key}
+          route={route}
+          focused={index === stack.length - 1}
+          Screen={screenFor(route.name, later)}
+        />
       ))}
     </View>
   );
 }
 
-function ShownRoute({ route, focused }: { route: RouteEntry; focused: boolean }) {
+type RouteViewProps = { route: RouteEntry; focused: boolean; Screen: ComponentType | undefined };
+
+// A route whose screen has not come yet shows the app's canvas; its screen is created when it comes.
+function RouteView({ route, focused, Screen }: RouteViewProps) {
   const shown = useMemo(() => ({ route, focused }), [route, focused]);
-  const Screen = screens[route.name];
   return (
     <View testID={route.name} style={focused ? styles.fill : styles.covered}>
-      <RouteContext value={shown}>
-        <Screen />
-      </RouteContext>
+      <RouteContext value={shown}>{Screen === undefined ? null : <Screen />}</RouteContext>
     </View>
   );
 }
