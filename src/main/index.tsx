@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { errorText } from '@/core/utils/error_text';
 import { observableValue } from '@/core/utils/observable_value';
 import { useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
-import { useLaterViews } from '@/view/hooks/use_later_views';
+import { askForLaterViewsAfterFirstFrame, useLaterViews } from '@/view/hooks/use_later_views';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
 
 import { startupHook } from './push_setup';
@@ -59,6 +59,7 @@ export function MyApp() {
   const dialogShowing = useExitDialogShowing();
   const [metrics] = useState(initialMetrics);
   const later = useLaterViews();
+  useEffect(askForLaterViewsAfterFirstFrame, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {/* A view of the app's own reports the first layout on every platform; the web's

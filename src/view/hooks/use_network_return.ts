@@ -1,9 +1,9 @@
-import { useFocusEffect } from './use_focus_effect';
 import { useCallback, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { NetworkStatus } from '@/core/platform/network_status';
 
+import { useFocusEffect } from './use_focus_effect';
 import { useLatest } from './use_latest';
 
 /**
