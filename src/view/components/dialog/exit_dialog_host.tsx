@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/i18n/translation';
 import { BackKey } from '@/core/platform/back_key';
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
 import { RoundedButton } from '@/view/components/buttons/rounded_button';
+import { RisingView } from '@/view/components/motion/rising_view';
 
 import { DialogLayer } from './dialog_layer';
 import { closeExitDialog as close, useExitDialogShowing } from './exit_dialog';
@@ -13,16 +14,9 @@ import { closeExitDialog as close, useExitDialogShowing } from './exit_dialog';
 /** Draws the exit question over whatever screen shows. */
 export function ExitDialogHost() {
   const visible = useExitDialogShowing();
-  const [appear] = useState(() => new Animated.Value(0));
 
   // The question belongs to the app that asked it: a root drawn anew starts without it.
   useEffect(() => close, []);
-
-  useEffect(() => {
-    if (!visible) return;
-    appear.setValue(0);
-    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
-  }, [visible, appear]);
 
   const question = tr('Are you sure you want to exit the app?');
   return (
@@ -36,18 +30,13 @@ export function ExitDialogHost() {
           tabIndex={-1}
           testID="exit-dialog-scrim"
         />
-        <Animated.View
+        {/* Drawn anew each time the question shows, so it rises in each time. */}
+        <RisingView
           testID="exit-dialog-card"
           role="dialog"
           aria-modal
           aria-label={question}
-          style={[
-            styles.card,
-            {
-              opacity: appear,
-              transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }],
-            },
-          ]}
+          style={styles.card}
         >
           <View style={styles.content}>
             <Text style={styles.question}>{question}</Text>
@@ -75,7 +64,7 @@ export function ExitDialogHost() {
               </View>
             </View>
           </View>
-        </Animated.View>
+        </RisingView>
       </View>
     </DialogLayer>
   );
