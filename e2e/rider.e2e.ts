@@ -44,6 +44,17 @@ it('takes the demo rider from the splash through sign-in to the panel, and a rel
   expect(splashMs).toBeGreaterThanOrEqual(2900);
   expect(splashMs).toBeLessThan(8000);
   await screenshot(page, '02-login');
+  // The login screen draws in the fonts the Android app embeds, the icon font's glyphs too.
+  await eventually(
+    () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, ''))
+          .sort(),
+      ),
+    ['Lora_400Regular', 'Lora_500Medium', 'Lora_600SemiBold', 'MaterialIcons'],
+  );
   // The task switcher's label, which the browser shows as the tab's title, on every screen.
   expect(await page.title()).toBe('Velora Rider');
   expect(await insideLeftEdge(page, signInButton(page))).toBe(BRAND_RED);
