@@ -9,6 +9,7 @@ import { MaterialIcon } from '@/view/components/icon/material_icon';
 import { fieldMessageProps } from './field_message_props';
 import type { FocusNode } from './focus_node';
 import { useFormField } from './form';
+import { keyboardProps } from './keyboard_props';
 import type { TextEditingController } from './text_editing_controller';
 
 export type CustomTextFieldProps = {
@@ -115,7 +116,7 @@ export function CustomTextField({
           accessibilityLabel={label}
           {...fieldMessageProps(message, messageId)}
           secureTextEntry={hidden}
-          keyboardType={textInputType}
+          {...keyboardProps(textInputType)}
           returnKeyType={inputAction}
           submitBehavior={nextFocus === undefined ? 'blurAndSubmit' : 'submit'}
           onSubmitEditing={() => nextFocus?.requestFocus()}

@@ -1,0 +1,32 @@
+import { act, showInPage } from '@test/web_page';
+
+import { CustomTextField } from './custom_text_field';
+import { FocusNode } from './focus_node';
+import { TextEditingController } from './text_editing_controller';
+
+// As a browser's typing does: the input's own value setter, then its input event.
+function type(input: HTMLInputElement, text: string) {
+  act(() => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+describe("the preview's e-mail field", () => {
+  it.each([' ', ' rider@velora.test '])('keeps %j as typed, spaces and all, as the phone does', (text) => {
+    const controller = new TextEditingController();
+    showInPage(
+      <CustomTextField
+        labelText="Username or Email"
+        onChanged={() => undefined}
+        controller={controller}
+        focusNode={new FocusNode()}
+        validator={() => undefined}
+        textInputType="email-address"
+        inputAction="next"
+      />,
+    );
+    type(document.querySelector('input') as HTMLInputElement, text);
+    expect(controller.text).toBe(text);
+  });
+});
