@@ -156,6 +156,18 @@ describe('CustomTextField', () => {
     expect(layOut(34, 34)).toBe(25);
   });
 
+  it('places its floating label by the height its input reported at rest, which Android does not repeat', () => {
+    setup([field('Username or Email')]);
+    const input = screen.getByLabelText('Username or Email');
+    // The largest text, reported once, before anything is typed.
+    fireEvent(input, 'layout', { nativeEvent: { layout: { height: 34 } } });
+    fireEvent.changeText(input, 'rider@velora.test');
+    fireEvent(screen.getByText('Username or Email'), 'layout', {
+      nativeEvent: { layout: { height: 34 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style).paddingTop).toBe(25);
+  });
+
   it('pads its text 15 at the sides and 5 above and below, inside the outline', () => {
     setup([field('Username or Email')]);
     const input = screen.getByLabelText('Username or Email');

@@ -1,4 +1,4 @@
-import { useId, useMemo, useState, useSyncExternalStore } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { tr, type TextKey } from '@/core/i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -61,6 +61,9 @@ export function CustomTextField({
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<TextKey | undefined>();
   const [labelHeight, setLabelHeight] = useState(0);
+  // The input's height places the floating label. It is drawn only while the label floats: at rest
+  // a report of it would draw the field again for nothing.
+  const inputHeightNow = useRef(0);
   const [inputHeight, setInputHeight] = useState(0);
   const messageId = useId();
 
@@ -83,6 +86,10 @@ export function CustomTextField({
   const floating = focused || text !== '';
   const message = error === undefined ? undefined : tr(error);
 
+  useLayoutEffect(() => {
+    if (floating) setInputHeight(inputHeightNow.current);
+  }, [floating]);
+
   return (
     <View>
       <View
@@ -104,7 +111,10 @@ export function CustomTextField({
           </Text>
         ) : null}
         <TextInput
-          onLayout={({ nativeEvent }) => setInputHeight(nativeEvent.layout.height)}
+          onLayout={({ nativeEvent }) => {
+            inputHeightNow.current = nativeEvent.layout.height;
+            if (floating) setInputHeight(nativeEvent.layout.height);
+          }}
           ref={(input) => focusNode.attach(input)}
           value={text}
           onChangeText={(next) => {
