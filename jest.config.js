@@ -65,7 +65,6 @@ module.exports = {
       moduleNameMapper: { ...require('jest-expo/web/jest-preset').moduleNameMapper, ...moduleNameMapper },
       clearMocks: true,
       restoreMocks: true,
-      setupFilesAfterEnv: ['<rootDir>/test/web.setup.ts'],
       transformIgnorePatterns,
     },
   ],

@@ -33,7 +33,7 @@ describe("the preview's dialog layer", () => {
     const page = showInPage(<Dialog visible onRequestClose={onRequestClose} />);
     expect(document.activeElement).toBe(byRole('button', 'No'));
 
-    (byRole('button', 'Yes') as HTMLElement).focus();
+    act(() => byRole('button', 'Yes').focus());
     tab();
     expect(document.activeElement).toBe(byRole('button', 'No'));
     tab(true);
