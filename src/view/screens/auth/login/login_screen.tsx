@@ -31,13 +31,13 @@ const ignore = () => undefined;
 export function LoginScreen() {
   const { height } = useWindowDimensions();
   const [formKey] = useState(() => new FormKey());
-  const controller = useController(
-    useRouteRegistrations(() => {
-      registry.register(new ApiClient(registry.find(SharedPreferences)));
-      registry.register(new LoginRepo(registry.find(ApiClient)));
-      return registry.register(new LoginController(registry.find(LoginRepo)));
-    }),
-  );
+  // Only the parts that show the controller's state listen to it, so that the spinner, drawn before
+  // the sign-in's request can leave, is one button drawn again rather than the whole form.
+  const controller = useRouteRegistrations(() => {
+    registry.register(new ApiClient(registry.find(SharedPreferences)));
+    registry.register(new LoginRepo(registry.find(ApiClient)));
+    return registry.register(new LoginController(registry.find(LoginRepo)));
+  });
 
   useEffect(() => controller.resetRememberMe(), [controller]);
 
@@ -82,32 +82,12 @@ export function LoginScreen() {
             />
             <View style={styles.gap25} />
             <View style={styles.rememberRow}>
-              <Pressable
-                onPress={() => controller.changeRememberMe()}
-                role="checkbox"
-                aria-checked={controller.remember}
-                aria-label={tr('Remember Me')}
-                // 25 drawn, 49 to the finger.
-                hitSlop={12}
-                style={[styles.checkbox, controller.remember ? styles.checkboxTicked : styles.checkboxEmpty]}
-              >
-                {controller.remember ? <MaterialIcon name="check" size={18} color={MyColor.white} /> : null}
-              </Pressable>
+              <RememberMeBox controller={controller} />
               <View style={styles.gap8} />
               <DefaultText text="Remember Me" />
             </View>
             <View style={styles.gap25} />
-            {controller.isSubmitLoading ? (
-              <RoundedLoadingBtn label="Signing in" />
-            ) : (
-              <RoundedButton
-                text="Sign In"
-                color={MyColor.brandRed}
-                horizontalPadding={35}
-                verticalPadding={18}
-                press={signIn}
-              />
-            )}
+            <SignInButton controller={controller} press={signIn} />
           </Form>
           <View style={styles.gap35} />
           <View style={styles.registerRow}>
@@ -131,6 +111,37 @@ export function LoginScreen() {
         </ScrollView>
       </View>
     </WillPopWidget>
+  );
+}
+
+function RememberMeBox({ controller }: { controller: LoginController }) {
+  const { remember } = useController(controller);
+  return (
+    <Pressable
+      onPress={() => controller.changeRememberMe()}
+      role="checkbox"
+      aria-checked={remember}
+      aria-label={tr('Remember Me')}
+      // 25 drawn, 49 to the finger.
+      hitSlop={12}
+      style={[styles.checkbox, remember ? styles.checkboxTicked : styles.checkboxEmpty]}
+    >
+      {remember ? <MaterialIcon name="check" size={18} color={MyColor.white} /> : null}
+    </Pressable>
+  );
+}
+
+function SignInButton({ controller, press }: { controller: LoginController; press: () => void }) {
+  return useController(controller).isSubmitLoading ? (
+    <RoundedLoadingBtn label="Signing in" />
+  ) : (
+    <RoundedButton
+      text="Sign In"
+      color={MyColor.brandRed}
+      horizontalPadding={35}
+      verticalPadding={18}
+      press={press}
+    />
   );
 }
 
