@@ -1,5 +1,5 @@
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,5 +17,27 @@ config.cacheVersion = JSON.stringify({
   preview: process.env.RIDER_PREVIEW ?? '',
   nodeEnv: process.env.NODE_ENV ?? '',
 });
+
+// A library's module runs when one of its exports is first used rather than when it is imported,
+// as in React Native's own template: the splash's first frame then runs only what it draws. The
+// app's own modules run as they are imported, in the chunk after the splash among them: lazily, the
+// first press of "Sign In" would pay for every module the panel needs. The experimental import
+// support stays off, as in that template: with it, most imports are not made lazy.
+const appFiles = [
+  join(__dirname, 'index.ts'),
+  ...readdirSync(join(__dirname, 'src'), { recursive: true }).map((path) => join(__dirname, 'src', path)),
+];
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      experimentalImportSupport: false,
+      inlineRequires: { blockList: Object.fromEntries(appFiles.map((path) => [path, true])) },
+    },
+  };
+};
 
 module.exports = config;
