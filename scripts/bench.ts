@@ -237,7 +237,11 @@ async function signIn(browser: Browser, url: string): Promise<SignIn> {
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await button.click();
+  // The mouse itself presses the button's middle: a locator's click runs Playwright's own checks
+  // inside the page, between the press and the app's handler, about 4 ms of the harness's.
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('"Sign In" is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => (window as Window & { loadedAt?: number }).loadedAt !== undefined);
   const form = `email=${encodeURIComponent(DEFAULT_OPTIONS.email)}&password=${encodeURIComponent(DEFAULT_OPTIONS.password)}&token=`;
   const result = await page.evaluate(
