@@ -30,7 +30,7 @@ export function SnackBarHost() {
 
   if (message === undefined) return null;
   return (
-    // A new message comes in its own bar, where the last one was dragged to left behind.
+    // Each message comes in a bar of its own, in its place even if the last one was being dragged.
     <SwipeAwayView
       key={message.id}
       onSwipedAway={snackBarStore.dismiss}

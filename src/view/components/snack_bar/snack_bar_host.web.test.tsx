@@ -5,7 +5,7 @@ import { SnackBarHost } from './snack_bar_host';
 
 const bar = () => document.querySelector<HTMLElement>('[role="alert"]');
 
-// A mouse drag from x = 0 to `toX`, as the browser reports it; jsdom's mouse events have no page
+// One event of a mouse drag, at x, as the browser reports it; jsdom's mouse events have no page
 // coordinates of their own.
 function mouse(type: string, x: number) {
   const event = new MouseEvent(type, { bubbles: true, button: 0, buttons: type === 'mouseup' ? 0 : 1 });
