@@ -234,6 +234,10 @@ it('keeps the login screen, the snack bar and the exit dialog usable with the la
   for (const text of ['Remember Me', 'Sign In', "Don't have an account?", 'Create an account']) {
     await expect(showsWhole(page.getByText(text, { exact: true }))).resolves.toBe(true);
   }
+  // The password's eye stays inside its field's outline.
+  const eye = await box(page.getByRole('switch', { name: 'Show password' }));
+  const outline = await box(page.getByTestId('text-field-outline').nth(1));
+  expect(eye.x + eye.width).toBeLessThanOrEqual(outline.x + outline.width);
   // The form scrolls to its last control, which starts below the screen's edge.
   expect((await box(createAccountLink(page))).y).toBeGreaterThan(screenHeight);
   await createAccountLink(page).scrollIntoViewIfNeeded();

@@ -188,7 +188,9 @@ const styles = StyleSheet.create({
     backgroundColor: MyColor.white,
   },
   // The outline carries the field's inner padding; Android's own padding of a text input goes. Its
-  // brand-red border marks the focus: a browser's focus ring inside it would be a second mark.
-  input: { ...MyTextStyle.small, flex: 1, padding: 0, outlineWidth: 0 },
+  // brand-red border marks the focus: a browser's focus ring inside it would be a second mark. A
+  // browser's input is as wide as its text by default, which at the largest text pushed the eye out
+  // of the outline: it may shrink, as Android's does.
+  input: { ...MyTextStyle.small, flex: 1, minWidth: 0, padding: 0, outlineWidth: 0 },
   error: { ...MyTextStyle.small, color: MyColor.alertRed, marginTop: 6, marginLeft: 15, fontSize: 12 },
 });
