@@ -2,6 +2,7 @@ import { Lora_400Regular } from '@expo-google-fonts/lora/400Regular';
 import { Lora_500Medium } from '@expo-google-fonts/lora/500Medium';
 import { Lora_600SemiBold } from '@expo-google-fonts/lora/600SemiBold';
 
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { errorText } from '@/core/utils/error_text';
 
 import { ICON_FONT_FAMILY } from './fonts';
@@ -22,15 +23,13 @@ export const loadFonts = (async () => {
     Lora_600SemiBold,
     [ICON_FONT_FAMILY]: materialIcons,
   };
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      Promise.all(
-        Object.entries(files).map(([family, file]) => {
-          const face = new FontFace(family, `url(${JSON.stringify(String(file))})`);
-          document.fonts.add(face);
-          return face.load();
-        }),
-      ).catch((error: unknown) => console.warn(`fonts could not be loaded: ${errorText(error)}`));
-    }, 0);
+  afterNextFrame(() => {
+    Promise.all(
+      Object.entries(files).map(([family, file]) => {
+        const face = new FontFace(family, `url(${JSON.stringify(String(file))})`);
+        document.fonts.add(face);
+        return face.load();
+      }),
+    ).catch((error: unknown) => console.warn(`fonts could not be loaded: ${errorText(error)}`));
   });
 }) satisfies LoadFonts;

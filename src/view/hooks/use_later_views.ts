@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { loadable } from '@/core/utils/loadable';
 
 import { useObservableValue } from './use_observable_value';
@@ -9,14 +10,7 @@ const laterViews = loadable(() => import('@/view/later_views'));
  * seconds are up. The root does this once; answers how to call it off.
  */
 export function askForLaterViewsAfterFirstFrame(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void laterViews.load(), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterNextFrame(() => void laterViews.load());
 }
 
 /** The views after the splash, once their code has come; the caller rebuilds then. */

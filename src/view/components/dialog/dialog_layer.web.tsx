@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackKey } from '@/core/platform/back_key';
+import { domElement } from '@/view/components/dom_element';
 
 import type { DialogLayerProps } from './dialog_layer';
 
@@ -24,8 +25,7 @@ export function DialogLayer({ visible, onRequestClose, children }: DialogLayerPr
   }, [visible, onRequestClose]);
 
   useEffect(() => {
-    // react-native-web's views are DOM elements.
-    const element = layer.current as unknown as HTMLElement | null;
+    const element = domElement(layer.current);
     if (!visible || element === null) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const focusables = () => [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];

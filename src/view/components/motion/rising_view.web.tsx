@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { domElement } from '@/view/components/dom_element';
+
 import { RISE } from './motion_rules';
 import type { RisingViewProps } from './rising_view';
 
@@ -9,9 +11,7 @@ export function RisingView(props: RisingViewProps) {
   const view = useRef<View>(null);
 
   useEffect(() => {
-    // react-native-web's views are DOM elements.
-    const element = view.current as unknown as HTMLElement | null;
-    element?.animate(
+    domElement(view.current)?.animate(
       [
         { opacity: 0, transform: `translateY(${RISE.dy}px)` },
         { opacity: 1, transform: 'none' },

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
+import { domElement } from '@/view/components/dom_element';
+
 import { isSwipedAway } from './motion_rules';
 import type { SwipeAwayViewProps } from './swipe_away_view';
 
@@ -18,8 +20,7 @@ export function SwipeAwayView({ onSwipedAway, style, ...props }: SwipeAwayViewPr
 
   useEffect(() => {
     if (letGo === undefined) return;
-    // react-native-web's views are DOM elements.
-    (view.current as unknown as HTMLElement | null)?.animate(
+    domElement(view.current)?.animate(
       [{ transform: `translateX(${letGo.dx}px)` }, { transform: 'translateX(0px)' }],
       { duration: 300, easing: 'cubic-bezier(0.2, 0.9, 0.3, 1.15)' },
     );
