@@ -16,6 +16,9 @@ let routesCreated = 0;
 // back() first closes a showing snack bar; the snack bar host says how.
 let closeSnackBar: () => boolean = () => false;
 
+// A web route's page may start loading before its screen is drawn; the preview's web view says how.
+let startWebPage: (url: string) => void = () => undefined;
+
 function entryFor(name: RouteName, url: string | undefined): RouteEntry {
   routesCreated += 1;
   const key = `${name}#${routesCreated}`;
@@ -26,7 +29,10 @@ function change(next: (stack: RouteStack) => RouteStack): void {
   if (routes === undefined) return;
   const now = routes.get();
   const changed = next(now);
-  if (changed !== now) routes.set(changed);
+  if (changed === now) return;
+  const entered = changed.at(-1);
+  if (entered?.params !== undefined && !now.includes(entered)) startWebPage(entered.params.url);
+  routes.set(changed);
 }
 
 /** A new stack holding the first route alone; the root starts one whenever it is created. */
@@ -66,6 +72,10 @@ function setSnackBarCloser(closer: () => boolean): void {
   closeSnackBar = closer;
 }
 
+function setWebPageStarter(starter: (url: string) => void): void {
+  startWebPage = starter;
+}
+
 export const NavigationService = {
   start,
   replace,
@@ -73,4 +83,5 @@ export const NavigationService = {
   clearAndShow,
   back,
   setSnackBarCloser,
+  setWebPageStarter,
 };

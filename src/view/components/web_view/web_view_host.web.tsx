@@ -1,12 +1,15 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NavigationService } from '@/core/route/navigation_service';
+import { domElement } from '@/view/components/dom_element';
 import { useLatest } from '@/view/hooks/use_latest';
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
 
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
 import { handOffNavigation, openWindowRequest } from './page_requests';
+import { placeFrame, prepareSpareFrame, startInSpareFrame } from './spare_frame';
 import { useWebViewBackKey } from './use_web_view_back_key';
 import type { WebViewHostProps } from './web_view_host';
 
@@ -16,10 +19,11 @@ type Phase = 'loading' | 'shown' | 'failed' | 'retrying';
  * The web preview's web view: an iframe. The preview is served by the rider site itself, so its
  * pages are of the same origin and the host can watch them as the Android web view does: the
  * Navigation API of the page's window offers each navigation it starts, and the frame's load event
- * reports the page that arrived.
+ * reports the page that arrived. The frame is the spare one made ahead, when there is one.
  */
 export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const slot = useRef<View>(null);
   const [source] = useState(url);
   const [phase, setPhase] = useState<Phase>('loading');
   // The page the host last reported as starting, and the one it was last asked to load.
@@ -118,23 +122,41 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     else retry();
   });
 
+  // The frame is placed by hand, as React cannot take in one that exists already.
+  const latestHandleLoad = useLatest(handleLoad);
+  useLayoutEffect(() => {
+    const onLoad = () => latestHandleLoad.current();
+    const placed = placeFrame(domElement(slot.current) as HTMLElement, source, (element) => {
+      element.title = 'web view';
+      element.dataset.testid = 'web-view';
+      element.setAttribute('allow', 'camera; microphone; geolocation; autoplay; fullscreen');
+      Object.assign(element.style, FRAME_STYLE);
+      element.addEventListener('load', onLoad);
+    });
+    frame.current = placed.frame;
+    if (placed.loaded) onLoad();
+    return () => {
+      placed.frame.removeEventListener('load', onLoad);
+      placed.frame.remove();
+      frame.current = null;
+      prepareSpareFrame();
+    };
+  }, [latestHandleLoad, source]);
+
   return (
     <View style={styles.fill}>
       {phase === 'loading' ? <PageLoadingIndicator /> : null}
-      <iframe
-        ref={frame}
-        src={source}
-        title="web view"
-        data-testid="web-view"
-        allow="camera; microphone; geolocation; autoplay; fullscreen"
-        onLoad={handleLoad}
-        style={FRAME_STYLE}
-      />
+      <View ref={slot} style={StyleSheet.absoluteFill} />
       {phase === 'failed' ? <PageLoadFailure online={online} onRetry={retry} /> : null}
       {phase === 'retrying' ? <PageLoadingIndicator /> : null}
     </View>
   );
 }
+
+// A frame waiting for a page holds some 400 KB of heap, so none is made at start: the first is made
+// once the rider moves into the page (the login form's fields), the next when a web view goes.
+document.addEventListener('focusin', prepareSpareFrame, { once: true });
+NavigationService.setWebPageStarter(startInSpareFrame);
 
 function canGoBack(page: Window | null): boolean {
   try {
