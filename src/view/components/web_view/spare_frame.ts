@@ -16,14 +16,11 @@ type Spare = {
 
 let spare: Spare | undefined;
 
-const whenIdle = (task: () => void) =>
-  typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(task) : setTimeout(task, 0);
-
 /** Makes the spare frame, once the browser has nothing else to do, unless one is there. */
 export function prepareSpareFrame(): void {
-  if (spare !== undefined) return;
-  whenIdle(() => {
-    if (spare !== undefined || !('moveBefore' in Element.prototype)) return;
+  if (spare !== undefined || !('moveBefore' in Element.prototype)) return;
+  requestIdleCallback(() => {
+    if (spare !== undefined) return;
     const lot = document.createElement('div');
     lot.hidden = true;
     const frame = document.createElement('iframe');

@@ -136,24 +136,27 @@ describe("the preview's web view: an iframe of the site's own pages", () => {
 });
 
 describe('the frame made ahead', () => {
-  // jsdom has no moveBefore; this one moves as an insertion does, which is all these tests need.
+  // jsdom has neither moveBefore nor idle callbacks. This moveBefore moves as an insertion does,
+  // which is all these tests need, and the browser is idle at once.
   beforeEach(() => {
-    jest.useFakeTimers();
     Object.defineProperty(Element.prototype, 'moveBefore', {
       configurable: true,
       value(this: Element, node: Node, child: Node | null) {
         this.insertBefore(node, child);
       },
     });
+    Object.defineProperty(window, 'requestIdleCallback', {
+      configurable: true,
+      value: (task: () => void) => task(),
+    });
     prepareSpareFrame();
-    jest.runOnlyPendingTimers();
   });
 
-  // The fake clock stays until the page is cleared, so that no frame is made after the test.
+  // Before the page is cleared, so that no frame is made when its web view goes.
   afterEach(() => {
     delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
   });
-  afterAll(() => jest.useRealTimers());
 
   it('shows the page started in it, also when that page loaded before the web view was drawn', () => {
     const spare = frame();
