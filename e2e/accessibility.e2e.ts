@@ -102,6 +102,33 @@ it("marks a focused field once: the app's brand-red outline, without the browser
   );
 });
 
+it('acts on every control of the login screen from the keyboard: Enter, and Space for a button', async () => {
+  const page = await openPreview(browser());
+  await openLogin(page);
+  const password = page.getByRole('textbox', { name: 'Password' });
+  const rememberMe = page.getByRole('checkbox', { name: 'Remember Me' });
+
+  await password.fill('velora-demo');
+  const eye = page.getByRole('switch', { name: 'Show password' });
+  await eye.press('Enter');
+  await expect(password.getAttribute('type')).resolves.toBe('text');
+  await eye.press('Enter');
+  await expect(password.getAttribute('type')).resolves.toBe('password');
+
+  await rememberMe.press('Enter');
+  await expect(rememberMe.getAttribute('aria-checked')).resolves.toBe('true');
+
+  // The e-mail field is empty: the press shows why nothing was sent.
+  await signInButton(page).press('Space');
+  await page.getByText('Please fill out this field').waitFor();
+
+  // The next stop of Tab after "Sign In".
+  await page.keyboard.press('Tab');
+  await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Create an account');
+  await page.keyboard.press('Enter');
+  await panelPage(page).getByRole('button', { name: 'Register' }).waitFor();
+});
+
 type AXNode = {
   nodeId: string;
   parentId?: string;

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from '@react-native-firebase/app';
 import * as messaging from '@react-native-firebase/messaging';
 import { configure } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 import * as permissions from 'react-native-permissions';
 
 import { cleanApp, keepMockDefaults } from './clean_app';
@@ -56,7 +56,7 @@ jest.setTimeout(60_000);
 // Suites wait for answers from real servers on loopback, which a busy machine slows down too.
 configure({ asyncUtilTimeout: 15_000 });
 
-keepMockDefaults({ getApp }, messaging, permissions, Linking);
+keepMockDefaults({ getApp }, messaging, permissions, Linking, AccessibilityInfo);
 
 beforeEach(async () => {
   // The mock module is the storage itself.

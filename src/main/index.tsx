@@ -14,6 +14,7 @@ import { loadFonts } from '@/core/theme/load_fonts';
 import { errorText } from '@/core/utils/error_text';
 import { observableValue } from '@/core/utils/observable_value';
 import { useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
+import { ReduceMotionSetting } from '@/view/components/motion/reduce_motion_setting';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
 import { askForLaterViewsAfterFirstFrame, useLaterViews } from '@/view/hooks/use_later_views';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
@@ -62,18 +63,20 @@ export function MyApp() {
   useEffect(askForLaterViewsAfterFirstFrame, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      {/* A view of the app's own reports the first layout on every platform; the web's
+      <ReduceMotionSetting>
+        {/* A view of the app's own reports the first layout on every platform; the web's
           SafeAreaProvider drops onLayout. */}
-      <View style={styles.root} onLayout={LaunchScreen.rootDrawn}>
-        {/* While the exit question shows, assistive technology hears only the question. */}
-        <View style={styles.root} aria-hidden={dialogShowing}>
-          <SystemBarBackdrop>
-            <AppRoutes onStateChange={releaseRemovedRoutes} />
-            {later === undefined ? null : <later.SnackBarHost />}
-          </SystemBarBackdrop>
+        <View style={styles.root} onLayout={LaunchScreen.rootDrawn}>
+          {/* While the exit question shows, assistive technology hears only the question. */}
+          <View style={styles.root} aria-hidden={dialogShowing}>
+            <SystemBarBackdrop>
+              <AppRoutes onStateChange={releaseRemovedRoutes} />
+              {later === undefined ? null : <later.SnackBarHost />}
+            </SystemBarBackdrop>
+          </View>
+          {later === undefined ? null : <later.ExitDialogHost />}
         </View>
-        {later === undefined ? null : <later.ExitDialogHost />}
-      </View>
+      </ReduceMotionSetting>
     </SafeAreaProvider>
   );
 }

@@ -8,10 +8,11 @@ import { useLaterViews } from '@/view/hooks/use_later_views';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 
+import { BackDispatch } from './back_dispatch';
 import { NavigationService } from './navigation_service';
 import { RouteHelper, type RouteName } from './route';
 import { RouteContext } from './route_context';
-import { popCurrent, type RouteEntry, type RouteStack } from './route_stack';
+import type { RouteEntry, RouteStack } from './route_stack';
 
 function screenFor(name: RouteName, later: ReturnType<typeof useLaterViews>): ComponentType | undefined {
   switch (name) {
@@ -42,16 +43,9 @@ export function AppRoutes({ onStateChange }: { onStateChange: (stack: RouteStack
     [routes, latestOnStateChange],
   );
 
-  // Asked after every screen's own listener: a press that no screen took leaves the current route
-  // when one lies beneath it, and otherwise leaves the app.
+  // The one listener of the platform's back key: the press goes to what shows on top, in order.
   useEffect(() => {
-    const subscription = BackKey.addListener(() => {
-      const now = routes.get();
-      const popped = popCurrent(now);
-      if (popped === now) return false;
-      routes.set(popped);
-      return true;
-    });
+    const subscription = BackKey.addListener(() => BackDispatch.press(routes.get(), routes.set));
     return () => subscription.remove();
   }, [routes]);
 

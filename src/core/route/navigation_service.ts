@@ -48,6 +48,13 @@ function replace(name: RouteName, url?: string): void {
   change((stack) => replaceCurrent(stack, entryFor(name, url)));
 }
 
+/** Replaces the route with this key, only while it is still the one on screen; otherwise nothing. */
+function replaceRoute(key: string, name: WebRouteName, url: string): void;
+function replaceRoute(key: string, name: PlainRouteName): void;
+function replaceRoute(key: string, name: RouteName, url?: string): void {
+  change((stack) => (stack.at(-1)?.key === key ? replaceCurrent(stack, entryFor(name, url)) : stack));
+}
+
 /** Pushes the named route, unless it is the current one already. */
 function push(name: WebRouteName, url: string): void;
 function push(name: PlainRouteName): void;
@@ -79,6 +86,7 @@ function setWebPageStarter(starter: (url: string) => void): void {
 export const NavigationService = {
   start,
   replace,
+  replaceRoute,
   push,
   clearAndShow,
   back,

@@ -1,39 +1,34 @@
 import { loadable } from './loadable';
 
-describe('loadable', () => {
+describe('loadable, on the phone', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('loads once for every caller, and has nothing before it is asked for', async () => {
     const module = { name: 'views' };
     const importModule = jest.fn(async () => module);
     const code = loadable(importModule);
-    expect(code.get()).toBeUndefined();
+    expect(code.get()).toEqual({ kind: 'waiting' });
     expect(importModule).not.toHaveBeenCalled();
 
     const [first, second] = await Promise.all([code.load(), code.load()]);
     expect(first).toBe(module);
     expect(second).toBe(module);
-    expect(code.get()).toBe(module);
+    expect(code.get()).toEqual({ kind: 'loaded', module });
     expect(importModule).toHaveBeenCalledTimes(1);
   });
 
-  it('asks again every 2 s after a failed load, and tells its listeners when the module comes', async () => {
-    const importModule = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockResolvedValue('views');
+  it('fails for good at the first error, and tells its listeners: the bundle would throw it again', async () => {
+    const thrown = new Error('undefined is not a function');
+    const importModule = jest.fn(() => Promise.reject(thrown));
     const code = loadable(importModule);
     const heard = jest.fn();
     code.subscribe(heard);
 
-    void code.load();
-    await jest.advanceTimersByTimeAsync(1999);
+    await expect(code.load()).rejects.toBe(thrown);
+    await expect(code.load()).rejects.toBe(thrown);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(importModule).toHaveBeenCalledTimes(1);
-    expect(code.get()).toBeUndefined();
-
-    await jest.advanceTimersByTimeAsync(1);
-    expect(importModule).toHaveBeenCalledTimes(2);
-    expect(code.get()).toBe('views');
+    expect(code.get()).toEqual({ kind: 'failed', error: thrown });
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,20 +1,14 @@
-import { useFocusEffect } from '@/view/hooks/use_focus_effect';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { BackKey } from '@/core/platform/back_key';
+import { useRouteBackKey } from '@/view/hooks/use_route_back_key';
 
 import { showExitDialog } from './dialog/exit_dialog';
 
-/** While its screen is focused, the back key asks the exit question and the route stays. */
+/** While its screen is on screen, the back key asks the exit question and the route stays. */
 export function WillPopWidget({ children }: { children: ReactNode }) {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackKey.addListener(() => {
-        showExitDialog();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  useRouteBackKey(() => {
+    showExitDialog();
+    return true;
+  });
   return children;
 }

@@ -3,6 +3,8 @@ import { loadable } from '@/core/utils/loadable';
 
 import { useObservableValue } from './use_observable_value';
 
+type LaterViews = typeof import('@/view/later_views');
+
 const laterViews = loadable(() => import('@/view/later_views'));
 
 /**
@@ -10,10 +12,24 @@ const laterViews = loadable(() => import('@/view/later_views'));
  * seconds are up. The root does this once; answers how to call it off.
  */
 export function askForLaterViewsAfterFirstFrame(): () => void {
-  return afterNextFrame(() => void laterViews.load());
+  return afterNextFrame(() => void laterViews.load().catch(() => undefined));
 }
 
-/** The views after the splash, once their code has come; the caller rebuilds then. */
-export function useLaterViews(): typeof import('@/view/later_views') | undefined {
-  return useObservableValue(laterViews);
+/** Whether the views after the splash can be drawn, once their code has come or failed for good. */
+export function laterViewsReady(): Promise<boolean> {
+  return laterViews.load().then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * The views after the splash, once their code has come; the caller rebuilds then. Code that failed
+ * for good is thrown where the views are drawn: the crash it is, reported by the platform, rather
+ * than a screen left blank.
+ */
+export function useLaterViews(): LaterViews | undefined {
+  const state = useObservableValue(laterViews);
+  if (state.kind === 'failed') throw state.error;
+  return state.kind === 'loaded' ? state.module : undefined;
 }

@@ -12,14 +12,23 @@ export class SplashController extends Controller {
     super();
   }
 
-  /** After the splash's wait, opens the stored panel, or the login screen when none is stored. */
-  async gotoNextPage(): Promise<void> {
+  /**
+   * After the splash's wait, opens the stored panel, or the login screen when none is stored. The
+   * splash stays until the next screen can be drawn, and only its own route is replaced: a root
+   * drawn again meanwhile has a splash of its own, and a wait whose splash is gone does nothing.
+   */
+  async gotoNextPage(splashRouteKey: string, nextScreenReady: Promise<boolean>): Promise<void> {
     const url = readPanelUrl(this.apiClient.sharedPreferences);
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    const [, ready] = await Promise.all([
+      new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS)),
+      nextScreenReady,
+    ]);
+    // Code that failed for good surfaces where the views are drawn; the splash has nothing to hand over to.
+    if (!ready) return;
     if (url !== '') {
-      NavigationService.replace(RouteHelper.depositWebViewScreen, url);
+      NavigationService.replaceRoute(splashRouteKey, RouteHelper.depositWebViewScreen, url);
     } else {
-      NavigationService.replace(RouteHelper.loginScreen);
+      NavigationService.replaceRoute(splashRouteKey, RouteHelper.loginScreen);
     }
   }
 }

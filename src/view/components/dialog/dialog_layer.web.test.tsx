@@ -1,5 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
+import { BackKey } from '@/core/platform/back_key';
+import { BackDispatch } from '@/core/route/back_dispatch';
 import { act, byRole, showInPage } from '@test/web_page';
 
 import { DialogLayer } from './dialog_layer';
@@ -24,6 +26,13 @@ const tab = (shiftKey = false) =>
     );
   });
 
+// What lies beneath the dialog: the login screen's route, whose back key asks the exit question,
+// answered through the root's one listener of the back key.
+const loginRoute = { key: '/login_screen#1', name: '/login_screen' } as const;
+const screenBeneath = jest.fn(() => true);
+BackKey.addListener(() => BackDispatch.press([loginRoute], () => undefined));
+BackDispatch.setForRoute(loginRoute.key, screenBeneath);
+
 describe("the preview's dialog layer", () => {
   it('takes the focus, keeps Tab inside, closes on the back key and gives the focus back', () => {
     const field = document.createElement('input');
@@ -43,6 +52,8 @@ describe("the preview's dialog layer", () => {
       window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
     });
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+    // The press it closed on goes no further: the screen beneath would ask its question again.
+    expect(screenBeneath).not.toHaveBeenCalled();
 
     page.update(<Dialog visible={false} onRequestClose={onRequestClose} />);
     expect(document.querySelector('[role="button"]')).toBeNull();
@@ -52,5 +63,6 @@ describe("the preview's dialog layer", () => {
       window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
     });
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(screenBeneath).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackKey } from '@/core/platform/back_key';
+import { BackDispatch } from '@/core/route/back_dispatch';
 import { domElement } from '@/view/components/dom_element';
 
 import type { DialogLayerProps } from './dialog_layer';
@@ -17,11 +17,11 @@ export function DialogLayer({ visible, onRequestClose, children }: DialogLayerPr
 
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackKey.addListener(() => {
+    const overlay = BackDispatch.addOverlay(() => {
       onRequestClose();
       return true;
     });
-    return () => subscription.remove();
+    return () => overlay.remove();
   }, [visible, onRequestClose]);
 
   useEffect(() => {

@@ -2,16 +2,20 @@ import { useEffect, useState } from 'react';
 import { Animated, type ViewProps } from 'react-native';
 
 import { RISE } from './motion_rules';
+import { useReduceMotion } from './reduce_motion_setting';
 
 export type RisingViewProps = ViewProps;
 
-/** A view that fades in while it rises into place, as it is first drawn. */
+/** A view that fades in while it rises into place, as it is first drawn; in place at once without motion. */
 export function RisingView({ style, ...props }: RisingViewProps) {
-  const [appear] = useState(() => new Animated.Value(0));
+  // Only as it is first drawn: the setting then is the one that counts.
+  const [reduceMotion] = useState(useReduceMotion());
+  const [appear] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
 
   useEffect(() => {
+    if (reduceMotion) return;
     Animated.timing(appear, { toValue: 1, duration: RISE.durationMs, useNativeDriver: true }).start();
-  }, [appear]);
+  }, [appear, reduceMotion]);
 
   return (
     <Animated.View

@@ -3,32 +3,8 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import { routeNames, startAtLoginScreen } from '@test/app';
+import { touchAt } from '@test/touch';
 import { CustomSnackBar } from './show_custom_snackbar';
-
-// A one-finger touch at x at the given time, as the responder system reports it.
-function touchAt(x: number, time: number, previousX: number) {
-  const touch = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 0,
-    currentPageX: x,
-    currentPageY: 0,
-    currentTimeStamp: time,
-    previousPageX: previousX,
-    previousPageY: 0,
-    previousTimeStamp: time - 1,
-  };
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch],
-    },
-    nativeEvent: { touches: [], changedTouches: [] },
-  };
-}
 
 function drag(element: Parameters<typeof fireEvent>[0], toX: number) {
   fireEvent(element, 'responderGrant', touchAt(0, 1, 0));

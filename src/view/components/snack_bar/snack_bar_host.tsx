@@ -42,7 +42,11 @@ export function SnackBarHost() {
       aria-label={message.text}
       style={styles.bar}
     >
-      <Text style={styles.text}>{message.text}</Text>
+      {/* Not selectable: in a browser a mouse drag across the text would select it instead of
+          swiping, and the selection ends the gesture. */}
+      <Text style={styles.text} selectable={false}>
+        {message.text}
+      </Text>
     </SwipeAwayView>
   );
 }

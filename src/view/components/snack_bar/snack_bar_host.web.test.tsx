@@ -1,5 +1,7 @@
 import { act, showInPage } from '@test/web_page';
 
+import { ReduceMotionSetting } from '@/view/components/motion/reduce_motion_setting';
+
 import { CustomSnackBar } from './show_custom_snackbar';
 import { SnackBarHost } from './snack_bar_host';
 
@@ -16,8 +18,19 @@ function mouse(type: string, x: number) {
   });
 }
 
+/** The browser's reduce-motion setting, as the rider's system gives it; jsdom has none. */
+function reducedMotion(reduce: boolean) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }) as unknown as MediaQueryList;
+}
+
 let springs: Keyframe[][];
 beforeEach(() => {
+  reducedMotion(false);
   springs = [];
   // jsdom animates nothing: the spring back is recorded instead.
   HTMLElement.prototype.animate = function (keyframes) {
@@ -41,6 +54,33 @@ describe("the preview's snack bar", () => {
     mouse('mousedown', 0);
     mouse('mousemove', -120);
     mouse('mouseup', -120);
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    ['springs back', false, [[{ transform: 'translateX(30px)' }, { transform: 'translateX(0px)' }]]],
+    ['is back at once, without motion,', true, []],
+  ])('%s when the page takes a drag away (the window loses the focus)', (_case, reduce, motion) => {
+    reducedMotion(reduce);
+    showInPage(
+      <ReduceMotionSetting>
+        <SnackBarHost />
+      </ReduceMotionSetting>,
+    );
+    act(() => CustomSnackBar.error(['Server Error']));
+
+    mouse('mousedown', 0);
+    mouse('mousemove', 30);
+    act(() => {
+      window.dispatchEvent(new FocusEvent('blur'));
+    });
+    expect(bar()?.style.transform).toBe('translateX(0px)');
+    expect(springs).toEqual(motion);
+
+    // And the next drag swipes it away.
+    mouse('mousedown', 0);
+    mouse('mousemove', 120);
+    mouse('mouseup', 120);
     expect(bar()).toBeNull();
   });
 });

@@ -67,17 +67,19 @@ function setOnline(online: boolean) {
 afterEach(() => setOnline(true));
 
 describe("the preview's web view: an iframe of the site's own pages", () => {
-  it('shows the spinner until the first page, and reports each page once as it starts', () => {
+  it('shows the spinner until the first page, and reports each page that loads, not a history update', () => {
     const starts = show();
     expect(byRole('progressbar', 'Loading the page')).toBeTruthy();
     const page = new FakePage(`${site}/rider/panel`);
     load(page);
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
 
-    // The load event after an in-page navigation names the same page: it is not a new start.
+    // history.pushState(null, '', '/'): the address is the site's home page, but nothing loads.
+    page.href = `${site}/`;
     act(() => page.navigation.dispatchEvent(new Event('navigatesuccess')));
+    expect(starts).toEqual([`${site}/rider/panel`]);
+
     page.href = `${site}/rider/panel/orders`;
-    act(() => page.navigation.dispatchEvent(new Event('navigatesuccess')));
     load(page);
     expect(starts).toEqual([`${site}/rider/panel`, `${site}/rider/panel/orders`]);
   });

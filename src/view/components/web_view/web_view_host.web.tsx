@@ -26,8 +26,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   const slot = useRef<View>(null);
   const [source] = useState(url);
   const [phase, setPhase] = useState<Phase>('loading');
-  // The page the host last reported as starting, and the one it was last asked to load.
-  const started = useRef<string | undefined>(undefined);
+  // The page the frame was last asked to load.
   const requested = useRef(url);
   // Chromium keeps to a load under way and ignores a second one of the same page, so a return of
   // the network during a retry waits for that retry's end: if it fails, the page is tried again.
@@ -45,12 +44,6 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     onBackWithoutHistory,
   );
 
-  const reportStart = (address: string) => {
-    if (address === started.current) return;
-    started.current = address;
-    latestOnLoadStart.current(address);
-  };
-
   const openWindow = (page: Window, target: string) =>
     openWindowRequest(new URL(target, page.location.href).href, (address) => page.location.assign(address));
 
@@ -63,9 +56,8 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
       }
       requested.current = address;
     });
-    // Pages that change their address without loading (history.pushState) are reported as well, as
-    // Android's history update does.
-    page.navigation?.addEventListener('navigatesuccess', () => reportStart(page.location.href));
+    // A page that changes its address without loading (history.pushState, a link to #part) starts no
+    // page: the screen's rules are for pages that start loading, so nothing is reported for it.
     // A window request opens in this same frame.
     page.document.addEventListener(
       'click',
@@ -107,7 +99,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     }
     retryWhenDone.current = false;
     watch(page);
-    reportStart(address);
+    latestOnLoadStart.current(address);
     setPhase('shown');
   };
 

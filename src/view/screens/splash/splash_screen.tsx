@@ -9,8 +9,11 @@ import { MyUtils } from '@/core/utils/util';
 import { SplashController } from '@/data/controller/splash/splash_controller';
 import { ApiClient } from '@/data/services/api_service';
 import { useRouteRegistrations } from '@/view/hooks/use_route_registrations';
+import { laterViewsReady } from '@/view/hooks/use_later_views';
+import { useShownRoute } from '@/core/route/route_context';
 
 export function SplashScreen() {
+  const { route } = useShownRoute();
   const controller = useRouteRegistrations(() => {
     MyUtils.splashScreen();
     registry.register(new ApiClient(registry.find(SharedPreferences)));
@@ -18,10 +21,10 @@ export function SplashScreen() {
   });
 
   useEffect(() => {
-    void controller.gotoNextPage();
+    void controller.gotoNextPage(route.key, laterViewsReady());
     // Every screen after the splash keeps the white navigation bar.
     return () => MyUtils.allScreen();
-  }, [controller]);
+  }, [controller, route.key]);
 
   return (
     <View style={styles.surface} testID="splash-screen">

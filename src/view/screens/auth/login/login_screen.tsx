@@ -14,6 +14,7 @@ import { LoginController } from '@/data/controller/auth/login_controller';
 import { LoginRepo } from '@/data/repo/auth/login_repo';
 import { ApiClient } from '@/data/services/api_service';
 import { RoundedButton } from '@/view/components/buttons/rounded_button';
+import { TextLink } from '@/view/components/buttons/text_link';
 import { MaterialIcon } from '@/view/components/icon/material_icon';
 import { RoundedLoadingBtn } from '@/view/components/buttons/rounded_loading_button';
 import { CustomTextField } from '@/view/components/text-form-field/custom_text_field';
@@ -94,19 +95,12 @@ export function LoginScreen() {
             <Text style={styles.question} numberOfLines={1} ellipsizeMode="tail">
               {tr("Don't have an account?")}
             </Text>
-            <Pressable
-              role="link"
-              onPress={() =>
+            <TextLink
+              text="Create an account"
+              press={() =>
                 NavigationService.push(RouteHelper.registrationWebViewScreen, siteUrl(SitePath.register))
               }
-              // About 35 drawn, 49 to the finger.
-              hitSlop={{ top: 7, bottom: 7 }}
-              style={styles.registerButton}
-            >
-              <Text style={styles.registerText} numberOfLines={2} ellipsizeMode="tail">
-                {tr('Create an account')}
-              </Text>
-            </Pressable>
+            />
           </View>
         </ScrollView>
       </View>
@@ -173,6 +167,4 @@ const styles = StyleSheet.create({
     columnGap: 5,
   },
   question: { ...withWeight(MyTextStyle.default, 500), flexShrink: 1 },
-  registerButton: { flexShrink: 1, paddingVertical: 8 },
-  registerText: { ...MyTextStyle.default, color: MyColor.brandRed },
 });
