@@ -93,7 +93,10 @@ it("marks a focused field once: the app's brand-red outline, without the browser
   await emailField(page).focus();
   const ring = await emailField(page).evaluate((field) => {
     const style = getComputedStyle(field);
-    return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0;
+    // Chromium paints its ring for the "auto" style whatever the width.
+    return (
+      style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && parseFloat(style.outlineWidth) === 0)
+    );
   });
   expect(ring).toBe(true);
   const outline = page.getByTestId('text-field-outline').first();
@@ -127,6 +130,50 @@ it('acts on every control of the login screen from the keyboard: Enter, and Spac
   await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Create an account');
   await page.keyboard.press('Enter');
   await panelPage(page).getByRole('button', { name: 'Register' }).waitFor();
+});
+
+/** What has the browser's focus: a field or control by its name, or the web view's frame. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'nothing';
+    if (element.tagName === 'IFRAME') return 'the web view';
+    return element.getAttribute('aria-label') ?? element.textContent ?? element.tagName;
+  });
+}
+
+/** What the page last said to a screen reader through its live region. */
+const said = (page: Page) => page.locator('[role="status"][aria-live="polite"]').textContent();
+
+it('moves the focus to each screen that comes, and back to the control the rider left by, with the keyboard alone', async () => {
+  const page = await openPreview(browser());
+  await openLogin(page);
+  await eventually(() => focused(page), 'Username or Email');
+  await eventually(() => said(page), 'Sign in');
+  await page.keyboard.type('rider@velora.test');
+
+  for (let stop = 0; stop < 5; stop++) await page.keyboard.press('Tab');
+  await expect(focused(page)).resolves.toBe('Create an account');
+  await page.keyboard.press('Enter');
+  await panelPage(page).getByRole('button', { name: 'Register' }).waitFor();
+  await eventually(() => focused(page), 'the web view');
+  await eventually(() => said(page), 'Create an account');
+
+  // The back key on registration's first page: a login screen again, the typed text kept.
+  await page.keyboard.press('Escape');
+  await eventually(() => focused(page), 'Create an account');
+  await eventually(() => said(page), 'Sign in');
+  expect(await emailField(page).inputValue()).toBe('rider@velora.test');
+
+  for (let stop = 0; stop < 4; stop++) await page.keyboard.press('Shift+Tab');
+  await expect(focused(page)).resolves.toBe('Password');
+  await page.keyboard.type('velora-demo');
+  for (let stop = 0; stop < 3; stop++) await page.keyboard.press('Tab');
+  await expect(focused(page)).resolves.toBe('Sign In');
+  await page.keyboard.press('Enter');
+  await panelPage(page).getByText('Call dispatch').waitFor();
+  await eventually(() => focused(page), 'the web view');
+  await eventually(() => said(page), 'Rider panel');
 });
 
 type AXNode = {

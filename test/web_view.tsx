@@ -34,6 +34,8 @@ export class FakeNativeWebView extends Component<NativeProps> {
   readonly injected: string[] = [];
   /** How many times the app asked the view to load its page again. */
   reloads = 0;
+  /** How many times the app gave the view Android's input focus, which TalkBack follows. */
+  focusRequests = 0;
   private history: string[] = [];
   private index = -1;
   private failedUrl: string | undefined;
@@ -218,7 +220,9 @@ export const nativeComponent = {
     reload: (ref: Ref) => ref?.reload(),
     stopLoading: () => undefined,
     injectJavaScript: (ref: Ref, script: string) => ref?.inject(script),
-    requestFocus: () => undefined,
+    requestFocus: (ref: Ref) => {
+      if (ref !== null) ref.focusRequests += 1;
+    },
     postMessage: () => undefined,
     loadUrl: () => undefined,
     clearFormData: () => undefined,

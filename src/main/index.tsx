@@ -15,6 +15,7 @@ import { errorText } from '@/core/utils/error_text';
 import { observableValue } from '@/core/utils/observable_value';
 import { useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
 import { ReduceMotionSetting } from '@/view/components/motion/reduce_motion_setting';
+import { screenChanged } from '@/view/components/screen_focus/screen_focus';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
 import { askForLaterViewsAfterFirstFrame, useLaterViews } from '@/view/hooks/use_later_views';
 import { useObservableValue } from '@/view/hooks/use_observable_value';
@@ -70,7 +71,7 @@ export function MyApp() {
           {/* While the exit question shows, assistive technology hears only the question. */}
           <View style={styles.root} aria-hidden={dialogShowing}>
             <SystemBarBackdrop>
-              <AppRoutes onStateChange={releaseRemovedRoutes} />
+              <AppRoutes onStateChange={routesChanged} />
               {later === undefined ? null : <later.SnackBarHost />}
             </SystemBarBackdrop>
           </View>
@@ -83,7 +84,9 @@ export function MyApp() {
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
-// Controllers belong to the route whose screen created them and go when it leaves the stack.
-function releaseRemovedRoutes(stack: RouteStack): void {
+// Controllers belong to the route whose screen created them and go when it leaves the stack; the
+// screen that comes gets the focus.
+function routesChanged(stack: RouteStack, before: RouteStack): void {
   registry.releaseRoutesOutside(new Set(stack.map((route) => route.key)));
+  screenChanged(before, stack);
 }

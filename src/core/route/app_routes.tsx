@@ -31,17 +31,25 @@ function screenFor(name: RouteName, later: ReturnType<typeof useLaterViews>): Co
  * The route table, starting at the splash. A new route replaces the old one on screen at once; the
  * routes beneath stay built but hidden, so they keep their state and are out of TalkBack's reach.
  */
-export function AppRoutes({ onStateChange }: { onStateChange: (stack: RouteStack) => void }) {
+export function AppRoutes({
+  onStateChange,
+}: {
+  onStateChange: (stack: RouteStack, before: RouteStack) => void;
+}) {
   const [routes] = useState(() => NavigationService.start(RouteHelper.splashScreen));
   const stack = useObservableValue(routes);
   const latestOnStateChange = useLatest(onStateChange);
   const dark = useColorScheme() === 'dark';
   const later = useLaterViews();
 
-  useEffect(
-    () => routes.subscribe(() => latestOnStateChange.current(routes.get())),
-    [routes, latestOnStateChange],
-  );
+  useEffect(() => {
+    let before = routes.get();
+    return routes.subscribe(() => {
+      const after = routes.get();
+      latestOnStateChange.current(after, before);
+      before = after;
+    });
+  }, [routes, latestOnStateChange]);
 
   // The one listener of the platform's back key: the press goes to what shows on top, in order.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { act, byRole, showInPage } from '@test/web_page';
+import { act, byRole, showAsScreen } from '@test/web_page';
 
 import { TextLink } from './text_link';
 
@@ -9,7 +9,7 @@ const key = (type: 'keydown' | 'keyup', repeat = false) =>
 
 it("follows Enter from the keyboard, once however long it is held: the browser gives a link's div no click", () => {
   const press = jest.fn();
-  showInPage(<TextLink text="Create an account" press={press} />);
+  showAsScreen(<TextLink text="Create an account" press={press} />);
   act(() => byRole('link', 'Create an account').focus());
 
   key('keydown');

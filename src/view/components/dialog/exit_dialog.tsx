@@ -8,6 +8,9 @@ export function useExitDialogShowing(): boolean {
   return useObservableValue(open);
 }
 
+/** Whether the exit question shows now, for code outside a view. */
+export const exitDialogShowing = (): boolean => open.get();
+
 /** Asks whether the rider wants to leave the app; returns at once. */
 export function showExitDialog(): void {
   open.set(true);

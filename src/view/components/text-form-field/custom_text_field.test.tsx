@@ -7,6 +7,7 @@ import { CustomTextField, type CustomTextFieldProps } from './custom_text_field'
 import { FocusNode } from './focus_node';
 import { Form, FormKey } from './form';
 import { TextEditingController } from './text_editing_controller';
+import { AsShownScreen } from '@test/shown_route';
 
 const required = (text: string) => (text === '' ? 'Please fill out this field' : undefined);
 
@@ -37,16 +38,18 @@ function setup(fields: CustomTextFieldProps[]) {
   const formKey = new FormKey();
   const results: boolean[] = [];
   render(
-    <Form formKey={formKey}>
-      <View>
-        {fields.map((props) => (
-          <CustomTextField key={props.labelText} {...props} />
-        ))}
-        <Pressable onPress={() => results.push(formKey.validate())}>
-          <Text>Submit</Text>
-        </Pressable>
-      </View>
-    </Form>,
+    <AsShownScreen>
+      <Form formKey={formKey}>
+        <View>
+          {fields.map((props) => (
+            <CustomTextField key={props.labelText} {...props} />
+          ))}
+          <Pressable onPress={() => results.push(formKey.validate())}>
+            <Text>Submit</Text>
+          </Pressable>
+        </View>
+      </Form>
+    </AsShownScreen>,
   );
   return { results };
 }

@@ -1,10 +1,12 @@
-import { useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { tr, type TextKey } from '@/core/i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle } from '@/core/theme/text_styles';
 import { MaterialIcon } from '@/view/components/icon/material_icon';
+import type { FocusId } from '@/view/components/screen_focus/screen_focus';
+import { useFocusTarget } from '@/view/components/screen_focus/use_focus_target';
 
 import { fieldMessageProps } from './field_message_props';
 import type { FocusNode } from './focus_node';
@@ -26,6 +28,8 @@ export type CustomTextFieldProps = {
   isPassword?: boolean;
   /** The eye toggle; shown only together with isPassword. */
   isShowSuffixIcon?: boolean;
+  /** The screen is entered at this field, under this id. */
+  focusId?: FocusId;
 };
 
 const OUTLINE_MIN_HEIGHT = 52;
@@ -55,6 +59,7 @@ export function CustomTextField({
   inputAction,
   isPassword = false,
   isShowSuffixIcon = false,
+  focusId,
 }: CustomTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const [obscureText, setObscureText] = useState(true);
@@ -66,6 +71,18 @@ export function CustomTextField({
   const inputHeightNow = useRef(0);
   const [inputHeight, setInputHeight] = useState(0);
   const messageId = useId();
+  const focusTarget = useFocusTarget(focusId);
+  const attach = useCallback(
+    (input: TextInput | null) => {
+      focusNode.attach(input);
+      const release = input === null ? undefined : focusTarget(input);
+      return () => {
+        focusNode.attach(null);
+        release?.();
+      };
+    },
+    [focusNode, focusTarget],
+  );
 
   const field = useMemo(
     () => ({
@@ -115,7 +132,7 @@ export function CustomTextField({
             inputHeightNow.current = nativeEvent.layout.height;
             if (floating) setInputHeight(nativeEvent.layout.height);
           }}
-          ref={(input) => focusNode.attach(input)}
+          ref={attach}
           value={text}
           onChangeText={(next) => {
             controller.setText(next);
@@ -130,8 +147,14 @@ export function CustomTextField({
           returnKeyType={inputAction}
           submitBehavior={nextFocus === undefined ? 'blurAndSubmit' : 'submit'}
           onSubmitEditing={() => nextFocus?.requestFocus()}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            focusNode.setHasFocus(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode.setHasFocus(false);
+          }}
           autoCapitalize="none"
           autoCorrect={false}
           cursorColor={MyColor.ink}
@@ -190,7 +213,8 @@ const styles = StyleSheet.create({
   // The outline carries the field's inner padding; Android's own padding of a text input goes. Its
   // brand-red border marks the focus: a browser's focus ring inside it would be a second mark. A
   // browser's input is as wide as its text by default, which at the largest text pushed the eye out
-  // of the outline: it may shrink, as Android's does.
-  input: { ...MyTextStyle.small, flex: 1, minWidth: 0, padding: 0, outlineWidth: 0 },
+  // of the outline: it may shrink, as Android's does. Chromium paints its ring for the browser's
+  // own outline style ("auto") whatever its width, so the style is set too.
+  input: { ...MyTextStyle.small, flex: 1, minWidth: 0, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   error: { ...MyTextStyle.small, color: MyColor.alertRed, marginTop: 6, marginLeft: 15, fontSize: 12 },
 });

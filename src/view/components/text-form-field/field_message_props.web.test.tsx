@@ -1,4 +1,4 @@
-import { act, showInPage } from '@test/web_page';
+import { act, showAsScreen } from '@test/web_page';
 
 import { CustomTextField } from './custom_text_field';
 import { FocusNode } from './focus_node';
@@ -9,7 +9,7 @@ describe("a field's message, as a browser's screen reader finds it", () => {
   it('marks the field invalid and names the message as its description, until it is valid', () => {
     const formKey = new FormKey();
     const controller = new TextEditingController();
-    showInPage(
+    showAsScreen(
       <Form formKey={formKey}>
         <CustomTextField
           labelText="Username or Email"

@@ -1,4 +1,4 @@
-import { act, showInPage } from '@test/web_page';
+import { act, showAsScreen } from '@test/web_page';
 
 import { CustomTextField } from './custom_text_field';
 import { FocusNode } from './focus_node';
@@ -15,7 +15,7 @@ function type(input: HTMLInputElement, text: string) {
 describe("the preview's e-mail field", () => {
   it.each([' ', ' rider@velora.test '])('keeps %j as typed, spaces and all, as the phone does', (text) => {
     const controller = new TextEditingController();
-    showInPage(
+    showAsScreen(
       <CustomTextField
         labelText="Username or Email"
         onChanged={() => undefined}

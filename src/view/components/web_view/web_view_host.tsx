@@ -7,6 +7,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useEnteredBy } from '@/view/components/screen_focus/use_focus_target';
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
 
 import { PageLoadFailure } from './page_load_failure';
@@ -38,6 +39,9 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   const online = useNetworkReturn(pageFailed, reload);
   // Read only by the back key, so it does not rebuild the view.
   const canGoBack = useRef(false);
+
+  // Android's input focus on the web view, which TalkBack follows into the page.
+  useEnteredBy(() => webView.current?.requestFocus());
 
   useWebViewBackKey(
     {

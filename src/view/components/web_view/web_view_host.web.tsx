@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/route/navigation_service';
 import { domElement } from '@/view/components/dom_element';
+import { useEnteredBy } from '@/view/components/screen_focus/use_focus_target';
 import { useLatest } from '@/view/hooks/use_latest';
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
 
@@ -34,6 +35,8 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
 
   // The frame's listeners outlive a render.
   const latestOnLoadStart = useLatest(onLoadStart);
+
+  useEnteredBy(() => frame.current?.focus());
 
   useWebViewBackKey(
     {

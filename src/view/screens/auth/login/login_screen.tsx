@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { siteUrl } from '@/core/config/site';
@@ -24,6 +24,8 @@ import { WillPopWidget } from '@/view/components/will_pop_widget';
 import { useController } from '@/view/hooks/use_controller';
 import { useRouteRegistrations } from '@/view/hooks/use_route_registrations';
 
+import { useFormAboveKeyboard } from './form_above_keyboard';
+
 // A space is text: only a field with nothing in it is empty.
 const required = (text: string) => (text === '' ? 'Please fill out this field' : undefined);
 
@@ -42,6 +44,17 @@ export function LoginScreen() {
 
   useEffect(() => controller.resetRememberMe(), [controller]);
 
+  // The focused field above the keyboard; with the password, "Sign In" as well.
+  const reveals = useMemo(
+    () => [
+      { focusNode: controller.emailFocusNode, parts: ['email'] as const },
+      { focusNode: controller.passwordFocusNode, parts: ['password', 'signIn'] as const },
+    ],
+    [controller],
+  );
+  const scrollView = useRef<ScrollView>(null);
+  const keyboard = useFormAboveKeyboard(scrollView, reveals);
+
   const signIn = () => {
     if (formKey.validate()) void controller.loginUser();
   };
@@ -49,7 +62,14 @@ export function LoginScreen() {
   return (
     <WillPopWidget>
       <View style={styles.screen} testID="login-screen">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scrollView}
+          onLayout={keyboard.onLayout}
+          onScroll={keyboard.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={{ height: height * 0.04 }} />
           <Image
             source={require('../../../../../assets/images/app_logo.png')}
@@ -59,28 +79,33 @@ export function LoginScreen() {
           />
           <View style={{ height: height * 0.07 }} />
           <Form formKey={formKey}>
-            <CustomTextField
-              labelText="Username or Email"
-              onChanged={ignore}
-              controller={controller.emailController}
-              focusNode={controller.emailFocusNode}
-              nextFocus={controller.passwordFocusNode}
-              validator={required}
-              textInputType="email-address"
-              inputAction="next"
-            />
+            <View onLayout={keyboard.layoutOf('email')}>
+              <CustomTextField
+                labelText="Username or Email"
+                onChanged={ignore}
+                controller={controller.emailController}
+                focusNode={controller.emailFocusNode}
+                nextFocus={controller.passwordFocusNode}
+                validator={required}
+                textInputType="email-address"
+                inputAction="next"
+                focusId="first"
+              />
+            </View>
             <View style={styles.gap20} />
-            <CustomTextField
-              labelText="Password"
-              onChanged={ignore}
-              controller={controller.passwordController}
-              focusNode={controller.passwordFocusNode}
-              validator={required}
-              textInputType="default"
-              inputAction="done"
-              isPassword
-              isShowSuffixIcon
-            />
+            <View onLayout={keyboard.layoutOf('password')}>
+              <CustomTextField
+                labelText="Password"
+                onChanged={ignore}
+                controller={controller.passwordController}
+                focusNode={controller.passwordFocusNode}
+                validator={required}
+                textInputType="default"
+                inputAction="done"
+                isPassword
+                isShowSuffixIcon
+              />
+            </View>
             <View style={styles.gap25} />
             <View style={styles.rememberRow}>
               <RememberMeBox controller={controller} />
@@ -88,7 +113,9 @@ export function LoginScreen() {
               <DefaultText text="Remember Me" />
             </View>
             <View style={styles.gap25} />
-            <SignInButton controller={controller} press={signIn} />
+            <View onLayout={keyboard.layoutOf('signIn')}>
+              <SignInButton controller={controller} press={signIn} />
+            </View>
           </Form>
           <View style={styles.gap35} />
           <View style={styles.registerRow}>
@@ -97,11 +124,14 @@ export function LoginScreen() {
             </Text>
             <TextLink
               text="Create an account"
+              focusId="create-account"
               press={() =>
                 NavigationService.push(RouteHelper.registrationWebViewScreen, siteUrl(SitePath.register))
               }
             />
           </View>
+          {/* Room to scroll the form above the keyboard into, while it shows. */}
+          <View style={{ height: keyboard.keyboardHeight }} />
         </ScrollView>
       </View>
     </WillPopWidget>

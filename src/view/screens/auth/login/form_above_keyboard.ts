@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import { KeyboardInset } from '@/core/platform/keyboard_inset';
+import type { FocusNode } from '@/view/components/text-form-field/focus_node';
+import { useReduceMotion } from '@/view/components/motion/reduce_motion_setting';
+import { useLatest } from '@/view/hooks/use_latest';
+
+/** A part of the form, by where it lies in the scrolled content. */
+export type Span = { readonly top: number; readonly bottom: number };
+
+// Room kept between what must show and the keyboard's edge, or the top of the view.
+const MARGIN = 16;
+
+/**
+ * The scroll offset that shows the whole span in the part of the view the keyboard leaves, or
+ * undefined when it shows there already.
+ */
+export function revealOffset(
+  span: Span,
+  view: { offset: number; height: number },
+  keyboardHeight: number,
+): number | undefined {
+  const visible = view.height - keyboardHeight;
+  if (span.bottom + MARGIN > view.offset + visible) {
+    return Math.max(0, Math.min(span.top - MARGIN, span.bottom + MARGIN - visible));
+  }
+  if (span.top - MARGIN < view.offset) return Math.max(0, span.top - MARGIN);
+  return undefined;
+}
+
+/** While this field has the focus, these parts of the form are to show above the keyboard. */
+export type Reveal<Part extends string> = { focusNode: FocusNode; parts: readonly Part[] };
+
+/**
+ * Keeps the form's focused field above the on-screen keyboard: while the keyboard shows, the form
+ * gets room beneath it to scroll into, and the parts the focused field asks for (the password and
+ * "Sign In", say) scroll into the part of the view the keyboard leaves. When it goes, the room goes.
+ */
+export function useFormAboveKeyboard<Part extends string>(
+  scrollView: RefObject<ScrollView | null>,
+  reveals: readonly Reveal<Part>[],
+) {
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const parts = useRef(new Map<Part, Span>());
+  const view = useRef({ offset: 0, height: 0 });
+  const reduceMotion = useReduceMotion();
+  const latest = useLatest({ reveals, keyboardHeight, reduceMotion });
+
+  const reveal = () => {
+    const { reveals: now, keyboardHeight: covered, reduceMotion: still } = latest.current;
+    const focused = now.find((candidate) => candidate.focusNode.hasFocus);
+    if (covered === 0 || focused === undefined) return;
+    const spans = focused.parts.flatMap((part) => parts.current.get(part) ?? []);
+    if (spans.length === 0) return;
+    const span = {
+      top: Math.min(...spans.map((one) => one.top)),
+      bottom: Math.max(...spans.map((one) => one.bottom)),
+    };
+    const offset = revealOffset(span, view.current, covered);
+    if (offset !== undefined) scrollView.current?.scrollTo({ y: offset, animated: !still });
+  };
+  const latestReveal = useLatest(reveal);
+
+  useEffect(() => KeyboardInset.watch(setKeyboardHeight), []);
+  // Once the room beneath the form is drawn, so that there is somewhere to scroll to.
+  useEffect(() => {
+    if (keyboardHeight > 0) latestReveal.current();
+  }, [keyboardHeight, latestReveal]);
+  // "Next" moves the focus on while the keyboard stays.
+  useEffect(() => {
+    const stops = reveals.map(({ focusNode }) =>
+      focusNode.addListener(() => {
+        if (focusNode.hasFocus) latestReveal.current();
+      }),
+    );
+    return () => stops.forEach((stop) => stop());
+  }, [reveals, latestReveal]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+  const layoutOf = useCallback(
+    (part: Part) => (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      parts.current.set(part, { top: y, bottom: y + height });
+    },
+    [],
+  );
+
+  return {
+    /** The room the form gets beneath it while the keyboard shows. */
+    keyboardHeight,
+    /** For the scroll view. */
+    onLayout,
+    onScroll,
+    /** The layout handler of a part of the form, placed directly in the scrolled content. */
+    layoutOf,
+  };
+}
