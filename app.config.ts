@@ -154,6 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_release_firebase',
       './plugins/with_backup_rules',
       './plugins/with_cleartext_off',
+      './plugins/with_task_affinity',
     ],
     extra: {
       siteOrigin: site.origin,

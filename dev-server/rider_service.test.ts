@@ -110,10 +110,10 @@ describe('dev rider service', () => {
     expect(JSON.parse(answer.body)).toMatchObject({ web_url: `http://10.0.2.2:${port}/rider/panel` });
   });
 
-  it('gives a client that calls it by IPv6 loopback a panel address on that name', async () => {
+  it('hands out no panel address on IPv6 loopback, where it does not listen', async () => {
     const { port } = new URL(service.origin);
     const answer = await postWith(service.origin, { host: `[::1]:${port}` }, demoRider);
-    expect(JSON.parse(answer.body)).toMatchObject({ web_url: `http://[::1]:${port}/rider/panel` });
+    expect(answer).toMatchObject({ status: 400, body: 'Unknown host' });
   });
 
   it.each([

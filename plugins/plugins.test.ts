@@ -6,6 +6,7 @@ import { AndroidConfig, XML, type ExportedConfig } from 'expo/config-plugins';
 
 import withBackupRules from './with_backup_rules';
 import withCleartextOff from './with_cleartext_off';
+import withTaskAffinity from './with_task_affinity';
 import withLinkQueries from './with_link_queries';
 import withNotificationResources from './with_notification_resources';
 import withReleaseFirebase from './with_release_firebase';
@@ -71,6 +72,12 @@ describe("the app's config plugins on the project template", () => {
   it('says plain http is off in the main manifest', async () => {
     const manifest = await runMod(withCleartextOff(appConfig()), 'manifest', await templateManifest());
     expect(application(manifest)['android:usesCleartextTraffic']).toBe('false');
+  });
+
+  it('gives the launcher activity a task affinity of its own, an empty one', async () => {
+    const manifest = await runMod(withTaskAffinity(appConfig()), 'manifest', await templateManifest());
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$ as Record<string, string>;
+    expect(activity['android:taskAffinity']).toBe('');
   });
 
   it('writes data extraction rules that keep every domain out of backups and transfers, and names them', async () => {

@@ -18,7 +18,8 @@ const permissions = [
 ];
 const schemes = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'google.navigation', 'whatsapp'];
 
-const BACKUP_OFF = 'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"';
+const BACKUP_OFF =
+  'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:enableOnBackInvokedCallback="false"';
 const CLEARTEXT_OFF = 'android:usesCleartextTraffic="false"';
 const APPLICATION = `${BACKUP_OFF} ${CLEARTEXT_OFF}`;
 const NETWORK_CONFIG = `${BACKUP_OFF} android:networkSecurityConfig="@xml/network_security_config"`;
@@ -59,6 +60,7 @@ function manifestXml({
   metaData = '',
   components = '',
   filters = LAUNCHER + SCHEME,
+  mainActivity = 'android:taskAffinity=""',
 }: {
   without?: string;
   extra?: string;
@@ -66,6 +68,7 @@ function manifestXml({
   metaData?: string;
   components?: string;
   filters?: string;
+  mainActivity?: string;
 } = {}): string {
   const uses = permissions
     .filter((name) => name !== without)
@@ -87,7 +90,7 @@ function manifestXml({
     <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@mipmap/ic_launcher2"/>
     <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@mipmap/ic_launcher2"/>
     ${metaData}
-    <activity android:name=".MainActivity" android:exported="true">${filters}</activity>
+    <activity android:name=".MainActivity" android:exported="true" ${mainActivity}>${filters}</activity>
     ${components}
   </application>
 </manifest>`;
@@ -111,6 +114,7 @@ const LIBRARY_MANIFESTS: Record<string, string> = {
     <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
     <application>
       <receiver android:name=".service.NotificationsService" android:exported="false"><intent-filter><action android:name="android.intent.action.BOOT_COMPLETED"/></intent-filter></receiver>
+      <service android:name=".service.ExpoFirebaseMessagingService" android:exported="false"><intent-filter android:priority="-1"><action android:name="com.google.firebase.MESSAGING_EVENT"/></intent-filter></service>
     </application>
   </manifest>`,
   '@react-native-community/netinfo': `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="com.reactnativecommunity.netinfo">
@@ -181,7 +185,7 @@ async function project(xml: string, overrides: Partial<AndroidProject> = {}): Pr
 
 describe('checkAndroidProject', () => {
   it('passes the project the app config generates', async () => {
-    expect(checkAndroidProject(await project(manifestXml()))).toEqual([]);
+    expect(await checkAndroidProject(await project(manifestXml()))).toEqual([]);
   });
 
   it.each([
@@ -203,13 +207,15 @@ describe('checkAndroidProject', () => {
     [
       'backups are allowed',
       {
-        application: `android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules" ${CLEARTEXT_OFF}`,
+        application: `android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules" android:enableOnBackInvokedCallback="false" ${CLEARTEXT_OFF}`,
       },
       'android:allowBackup is not "false"',
     ],
     [
       'a new phone would receive the session',
-      { application: `android:allowBackup="false" ${CLEARTEXT_OFF}` },
+      {
+        application: `android:allowBackup="false" android:enableOnBackInvokedCallback="false" ${CLEARTEXT_OFF}`,
+      },
       "no data extraction rules keep the app's data (where the session is stored) out of backups",
     ],
     [
@@ -234,7 +240,7 @@ describe('checkAndroidProject', () => {
       'the network security config @xml/network_security_config is not in res/xml',
     ],
   ])('fails with one clear line when %s', async (_case, spoil, problem) => {
-    expect(checkAndroidProject(await project(manifestXml(spoil)))).toEqual([problem]);
+    expect(await checkAndroidProject(await project(manifestXml(spoil)))).toEqual([problem]);
   });
 
   it.each<[string, Partial<AndroidProject>, string]>([
@@ -246,7 +252,7 @@ describe('checkAndroidProject', () => {
           '            signingConfig signingConfigs.release\n            debuggable true',
         ),
       },
-      'the release build type of app/build.gradle is debuggable (debuggable true)',
+      'app/build.gradle makes release builds debuggable: android.buildTypes.release.debuggable (line 11) is true',
     ],
     [
       'device transfers keep only the database out',
@@ -333,7 +339,7 @@ describe('checkAndroidProject', () => {
       "firebase.json's notification colour @color/notification_accent is not in res/values/colors.xml",
     ],
   ])('fails when %s', async (_case, overrides, problem) => {
-    const problems = checkAndroidProject(await project(manifestXml(), overrides));
+    const problems = await checkAndroidProject(await project(manifestXml(), overrides));
     expect(problems).toContain(problem);
   });
 
@@ -384,7 +390,7 @@ describe('checkAndroidProject', () => {
       "<meta-data expo.modules.updates.ENABLED> is declared twice in the app's manifest",
     ],
   ])('fails with one clear line when %s', async (_case, spoil, problem) => {
-    expect(checkAndroidProject(await project(manifestXml(spoil)))).toEqual([problem]);
+    expect(await checkAndroidProject(await project(manifestXml(spoil)))).toEqual([problem]);
   });
 
   it.each<[string, () => Promise<Partial<AndroidProject>>, string[]]>([
@@ -455,7 +461,7 @@ describe('checkAndroidProject', () => {
       ['minSdk is 21, not 24', 'targetSdk is 28, not 36'],
     ],
   ])('fails when %s', async (_case, spoil, problems) => {
-    expect(checkAndroidProject(await project(manifestXml(), await spoil()))).toEqual(problems);
+    expect(await checkAndroidProject(await project(manifestXml(), await spoil()))).toEqual(problems);
   });
 
   const NETWORK_CONFIG_PROBLEM =
@@ -486,7 +492,7 @@ describe('checkAndroidProject', () => {
   ])('%s', async (_case, config, problems) => {
     const checked = await project(manifestXml({ application: NETWORK_CONFIG }));
     const resources = new Map([...checked.resources, ['xml/network_security_config.xml', config]]);
-    expect(checkAndroidProject({ ...checked, resources })).toEqual(problems);
+    expect(await checkAndroidProject({ ...checked, resources })).toEqual(problems);
   });
 
   it("fails when the app declares a library's notification setting again without tools:replace", async () => {
@@ -494,14 +500,14 @@ describe('checkAndroidProject', () => {
       metaData:
         '<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"/>',
     });
-    expect(checkAndroidProject(await project(duplicate))).toEqual([
+    expect(await checkAndroidProject(await project(duplicate))).toEqual([
       '<meta-data com.google.firebase.messaging.default_notification_color> is declared by the app and by @react-native-firebase/messaging: the manifest merge would fail',
     ]);
     const replacing = manifestXml({
       metaData:
         '<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_accent" tools:replace="android:resource"/>',
     });
-    expect(checkAndroidProject(await project(replacing))).toEqual([]);
+    expect(await checkAndroidProject(await project(replacing))).toEqual([]);
   });
 
   it("names a notification icon that is not the app's own", async () => {
@@ -509,7 +515,7 @@ describe('checkAndroidProject', () => {
       'expo.modules.notifications.default_notification_icon" android:resource="@mipmap/ic_launcher2"',
       'expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
     );
-    expect(checkAndroidProject(await project(xml))).toEqual([
+    expect(await checkAndroidProject(await project(xml))).toEqual([
       'expo.modules.notifications.default_notification_icon is @drawable/notification_icon, not @mipmap/ic_launcher2',
     ]);
   });
@@ -519,9 +525,151 @@ describe('checkAndroidProject', () => {
       strings: { app_name: 'velora-rider' },
       appGradle: APP_GRADLE.replace("'com.velora.rider'", "'com.example.app'"),
     });
-    expect(checkAndroidProject(wrong)).toEqual([
+    expect(await checkAndroidProject(wrong)).toEqual([
       'app name is "velora-rider", not "Velora Rider"',
       'applicationId in app/build.gradle is not "com.velora.rider"',
+    ]);
+  });
+});
+
+// Settings a real change could bring into the release project, each written the way a regular
+// expression would miss it and Gradle or the manifest merger would not.
+describe('checkAndroidProject, read as Gradle and the manifest merger read the project', () => {
+  const withNetworkConfig = async (config: string) => {
+    const checked = await project(manifestXml({ application: NETWORK_CONFIG }));
+    return checkAndroidProject({
+      ...checked,
+      resources: new Map([...checked.resources, ['xml/network_security_config.xml', config]]),
+    });
+  };
+  const CONFIG = '@xml/network_security_config';
+
+  it.each<[string, string, string]>([
+    [
+      'cleartext allowed for a domain, in single quotes',
+      "<network-security-config><base-config cleartextTrafficPermitted='false'/><domain-config cleartextTrafficPermitted='true'><domain>rider.velora.example</domain></domain-config></network-security-config>",
+      `the network security config ${CONFIG} does not forbid cleartext (plain http) traffic everywhere`,
+    ],
+    [
+      'the base rule only in a comment',
+      '<network-security-config><!-- <base-config cleartextTrafficPermitted="false"/> --><base-config\n   cleartextTrafficPermitted = "true" /></network-security-config>',
+      `the network security config ${CONFIG} does not forbid cleartext (plain http) traffic everywhere`,
+    ],
+    [
+      'user-installed certificates trusted in a release',
+      '<network-security-config><base-config cleartextTrafficPermitted="false"><trust-anchors><certificates src="system"/><certificates src="user"/></trust-anchors></base-config></network-security-config>',
+      `the network security config ${CONFIG} trusts certificates from "user" in a release, not the system's alone`,
+    ],
+  ])('fails a network security config with %s', async (_case, config, problem) => {
+    await expect(withNetworkConfig(config)).resolves.toEqual([problem]);
+  });
+
+  it("passes one that trusts the user's certificates in debug builds alone", async () => {
+    await expect(
+      withNetworkConfig(
+        '<network-security-config><base-config cleartextTrafficPermitted="false"><trust-anchors><certificates src="system"/></trust-anchors></base-config><debug-overrides cleartextTrafficPermitted="true"><trust-anchors><certificates src="user"/></trust-anchors></debug-overrides></network-security-config>',
+      ),
+    ).resolves.toEqual([]);
+  });
+
+  const RELEASE = '        release {\n            signingConfig signingConfigs.release\n        }';
+
+  it.each<[string, string, string[]]>([
+    [
+      'debuggable set dotted, after the release block',
+      `${APP_GRADLE}\nandroid.buildTypes.release.debuggable = true\n`,
+      [
+        'app/build.gradle makes release builds debuggable: android.buildTypes.release.debuggable (line 20) is true',
+      ],
+    ],
+    [
+      'a signing fallback to the debug key in an else branch',
+      APP_GRADLE.replace(
+        RELEASE,
+        "        release {\n            if (findProperty('x')) {\n                signingConfig signingConfigs.release\n            } else {\n                signingConfig signingConfigs.debug\n            }\n        }",
+      ),
+      [
+        'app/build.gradle can sign release builds with the debug key: android.buildTypes.release.else.signingConfig (line 13) is signingConfigs.debug',
+      ],
+    ],
+    [
+      'the upload-key guard turned into a warning',
+      APP_GRADLE.replace(
+        `throw new GradleException("Release builds are signed with the app's upload key: set the settings")`,
+        `logger.warn("Release builds are signed with the app's upload key: set the settings")`,
+      ),
+      ['a release build without the upload key settings would not stop'],
+    ],
+    [
+      'a lower SDK level in defaultConfig, the properties untouched',
+      APP_GRADLE.replace(
+        "applicationId 'com.velora.rider'",
+        "applicationId 'com.velora.rider'\n        minSdkVersion 23",
+      ),
+      ['app/build.gradle sets android.defaultConfig.minSdkVersion (line 4) to 23, not 24'],
+    ],
+    [
+      // Braces and the setting's name inside strings and comments are no code.
+      'nothing, when strings and comments only look like settings',
+      `${APP_GRADLE}\n// android.buildTypes.release.debuggable = true\ndef note = "release { debuggable true }"\n`,
+      [],
+    ],
+  ])('reads app/build.gradle by form: %s', async (_case, appGradle, problems) => {
+    await expect(checkAndroidProject(await project(manifestXml(), { appGradle }))).resolves.toEqual(problems);
+  });
+
+  it.each<[string, Parameters<typeof manifestXml>[0], Record<string, string>, string[]]>([
+    [
+      'the FCM default channel pointed elsewhere with tools:replace',
+      {
+        metaData:
+          '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="marketing" tools:replace="android:value"/>',
+      },
+      LIBRARY_MANIFESTS,
+      [
+        'the app\'s manifest replaces com.google.firebase.messaging.default_notification_channel_id with "marketing", not "high_importance_channel"',
+      ],
+    ],
+    [
+      "expo-notifications' push service at React Native Firebase's priority",
+      {},
+      {
+        ...LIBRARY_MANIFESTS,
+        'expo-notifications': (LIBRARY_MANIFESTS['expo-notifications'] ?? '').replace(
+          ' android:priority="-1"',
+          '',
+        ),
+      },
+      [
+        "the service com.velora.rider.service.ExpoFirebaseMessagingService (from expo-notifications) takes push messages at priority 0, not beneath React Native Firebase's 0",
+      ],
+    ],
+    [
+      'a launcher activity that shares a task affinity, and predictive back turned on',
+      {
+        application: `${BACKUP_OFF.replace('android:enableOnBackInvokedCallback="false"', 'android:enableOnBackInvokedCallback="true"')} ${CLEARTEXT_OFF}`,
+        mainActivity: '',
+      },
+      LIBRARY_MANIFESTS,
+      [
+        'the launcher activity\'s android:taskAffinity is not set, not ""',
+        'android:enableOnBackInvokedCallback is true, not "false": predictive back is off',
+      ],
+    ],
+  ])('fails %s', async (_case, spoil, libraryXml, problems) => {
+    const checked = await project(manifestXml(spoil), { libraryManifests: await libraries(libraryXml) });
+    await expect(checkAndroidProject(checked)).resolves.toEqual(problems);
+  });
+
+  it('fails a permission that a local Gradle module brings', async () => {
+    const checked = await project(manifestXml(), {
+      libraryManifests: await libraries({
+        ...LIBRARY_MANIFESTS,
+        ':rider-tools': `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><uses-permission android:name="android.permission.READ_SMS"/></manifest>`,
+      }),
+    });
+    await expect(checkAndroidProject(checked)).resolves.toEqual([
+      ':rider-tools adds the permission android.permission.READ_SMS, which the app does not mean to ask for',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 // What the generated Android project must hold for the app to work and to be safe to ship. Each
 // problem is one line that names what is wrong.
-import type { AndroidConfig } from 'expo/config-plugins';
+import { XML, type AndroidConfig } from 'expo/config-plugins';
 
 import { basename } from 'node:path';
 
@@ -12,7 +12,9 @@ import {
   notificationIconFile,
 } from '../plugins/with_notification_resources';
 import { EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
+import { MISSING_KEY_MESSAGE } from '../plugins/with_release_signing';
 import { NotificationChannelId } from '../src/main/notification_channels';
+import { gradleAssignments, type GradleAssignment } from './gradle_text';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -26,7 +28,7 @@ export type AndroidProject = {
   strings: Record<string, string>;
   /** The colour resources of res/values/colors.xml, by name. */
   colors: Record<string, string>;
-  /** app/build.gradle as text. */
+  /** app/build.gradle as text, followed by the text of each script it applies. */
   appGradle: string;
   /** The files under app/src/main/res, as paths relative to it, with the text of the XML ones. */
   resources: ReadonlyMap<string, string>;
@@ -104,7 +106,8 @@ const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].
   (name) => PERMISSION + name,
 );
 
-export function checkAndroidProject(project: AndroidProject): string[] {
+export async function checkAndroidProject(project: AndroidProject): Promise<string[]> {
+  const xml = await parseXmlResources(project.resources);
   return [
     ...checkIdentity(project),
     ...checkDebuggable(project),
@@ -113,17 +116,65 @@ export function checkAndroidProject(project: AndroidProject): string[] {
     ...checkMergedPermissions(project),
     ...checkExportedComponents(project),
     ...checkLauncherFilters(project.manifest),
+    ...checkMainActivity(project.manifest),
     ...checkQueries(project.manifest),
-    ...checkCleartext(project),
+    ...checkCleartext(project, xml),
+    ...checkTrustAnchors(project, xml),
     ...checkNotificationResources(project),
     ...checkBackgroundNotifications(project),
+    ...checkPushService(project),
     ...checkMetaDataMerge(project),
     ...checkMetaDataOnce(project.manifest),
     ...checkReleaseSigning(project.appGradle),
-    ...checkBackup(project),
+    ...checkBackup(project, xml),
     ...checkSafeBrowsing(project),
     ...checkFonts(project.assets),
   ];
+}
+
+/** An element as Expo's XML parser (xml2js) reads it: attributes under `$`, children by name. */
+type XmlElement = { $?: Record<string, string>; [child: string]: unknown };
+
+// Read as the build reads them, so that quoting, spacing, attribute order and comments cannot hide
+// a setting.
+async function parseXmlResources(resources: ReadonlyMap<string, string>): Promise<Map<string, XmlElement>> {
+  const parsed = new Map<string, XmlElement>();
+  for (const [path, text] of resources) {
+    if (path.endsWith('.xml')) parsed.set(path, (await XML.parseXMLAsync(text)) as XmlElement);
+  }
+  return parsed;
+}
+
+/** The child elements of the name (an element with nothing in it reads as a string). */
+function children(element: XmlElement | undefined, name: string): XmlElement[] {
+  const found = element?.[name];
+  return Array.isArray(found)
+    ? found.map((child) => (typeof child === 'object' ? child : {}) as XmlElement)
+    : [];
+}
+
+/** A file's root element of the name (one with nothing in it reads as a string). */
+function rootElement(file: XmlElement | undefined, name: string): XmlElement | undefined {
+  const found = file?.[name];
+  if (typeof found === 'string') return {};
+  return typeof found === 'object' && found !== null && !Array.isArray(found)
+    ? (found as XmlElement)
+    : undefined;
+}
+
+/** The element and every element inside it, each with the names of the elements it sits in. */
+function walk(
+  element: XmlElement,
+  path: string[] = [],
+): { element: XmlElement; name: string; path: string[] }[] {
+  return Object.entries(element)
+    .filter(([name]) => name !== '$' && name !== '_')
+    .flatMap(([name]) =>
+      children(element, name).flatMap((child) => [
+        { element: child, name, path },
+        ...walk(child, [...path, name]),
+      ]),
+    );
 }
 
 function checkIdentity({ strings, appGradle }: AndroidProject): string[] {
@@ -184,18 +235,18 @@ function applicationAttributes(manifest: AndroidManifest): Record<string, string
   return (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string | undefined>;
 }
 
-/** The text of the res/xml file that an "@xml/name" reference names; undefined when there is none. */
+/** The res/xml file that an "@xml/name" reference names, as parsed; undefined when there is none. */
 function xmlResource(
   reference: string | undefined,
-  resources: ReadonlyMap<string, string>,
-): string | undefined {
+  xml: ReadonlyMap<string, XmlElement>,
+): XmlElement | undefined {
   const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
-  return name === undefined ? undefined : resources.get(`xml/${name}.xml`);
+  return name === undefined ? undefined : xml.get(`xml/${name}.xml`);
 }
 
 // Android 7.0 to 8.1 allow plain http unless the release says otherwise: by the attribute, or by a
 // network security config, which takes its place from Android 7.0 on.
-function checkCleartext({ manifest, resources }: AndroidProject): string[] {
+function checkCleartext({ manifest }: AndroidProject, xml: ReadonlyMap<string, XmlElement>): string[] {
   const application = applicationAttributes(manifest);
   const config = application['android:networkSecurityConfig'];
   if (config === undefined) {
@@ -205,15 +256,36 @@ function checkCleartext({ manifest, resources }: AndroidProject): string[] {
           `the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is ${application['android:usesCleartextTraffic'] ?? 'not set'}, not "false"`,
         ];
   }
-  const text = xmlResource(config, resources);
-  if (text === undefined) return [`the network security config ${config} is not in res/xml`];
-  const base = /<base-config\b[^>]*>/.exec(text)?.[0] ?? '';
-  if (!/cleartextTrafficPermitted="false"/.test(base) || /cleartextTrafficPermitted="true"/.test(text)) {
+  const root = rootElement(xmlResource(config, xml), 'network-security-config');
+  if (root === undefined) return [`the network security config ${config} is not in res/xml`];
+  const base = children(root, 'base-config')[0];
+  // A debug build's overrides do not reach a release.
+  const allowed = walk(root).some(
+    ({ element, name, path }) =>
+      ![name, ...path].includes('debug-overrides') && element.$?.cleartextTrafficPermitted === 'true',
+  );
+  if (base?.$?.cleartextTrafficPermitted !== 'false' || allowed) {
     return [
       `the network security config ${config} does not forbid cleartext (plain http) traffic everywhere`,
     ];
   }
   return [];
+}
+
+// A release trusts the system's certificate authorities alone: a certificate the rider (or anyone
+// with the phone in hand) installed must not be able to read the session's traffic.
+function checkTrustAnchors({ manifest }: AndroidProject, xml: ReadonlyMap<string, XmlElement>): string[] {
+  const config = applicationAttributes(manifest)['android:networkSecurityConfig'];
+  const root = rootElement(xmlResource(config, xml), 'network-security-config');
+  if (root === undefined) return [];
+  return walk(root)
+    .filter(({ name, path }) => name === 'certificates' && !path.includes('debug-overrides'))
+    .map(({ element }) => element.$?.src ?? 'nothing')
+    .filter((source) => source !== 'system')
+    .map(
+      (source) =>
+        `the network security config ${config} trusts certificates from "${source}" in a release, not the system's alone`,
+    );
 }
 
 function metaData(manifest: AndroidManifest): { name: string; value?: string; replaces: boolean }[] {
@@ -247,7 +319,9 @@ function checkNotificationResources({ manifest, resources }: AndroidProject): st
 
 // Firebase shows a notification message by itself while the app is in the background or closed, on
 // the channel and with the colour its manifest entries name, filled from firebase.json.
-function checkBackgroundNotifications({ firebaseJson, colors }: AndroidProject): string[] {
+const DEFAULT_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+function checkBackgroundNotifications({ manifest, firebaseJson, colors }: AndroidProject): string[] {
   const settings =
     (firebaseJson as { 'react-native'?: Record<string, unknown> } | undefined)?.['react-native'] ?? {};
   const problems: string[] = [];
@@ -255,6 +329,13 @@ function checkBackgroundNotifications({ firebaseJson, colors }: AndroidProject):
   if (channel !== NotificationChannelId.highImportance) {
     problems.push(
       `firebase.json names the default channel ${JSON.stringify(channel)}, not "${NotificationChannelId.highImportance}"`,
+    );
+  }
+  // The app's own entry, where it replaces the library's, is what the merged manifest says.
+  const replaced = metaData(manifest).find(({ name, replaces }) => name === DEFAULT_CHANNEL && replaces);
+  if (replaced !== undefined && replaced.value !== NotificationChannelId.highImportance) {
+    problems.push(
+      `the app's manifest replaces ${DEFAULT_CHANNEL} with ${JSON.stringify(replaced.value)}, not "${NotificationChannelId.highImportance}"`,
     );
   }
   const colour = settings.messaging_android_notification_color;
@@ -290,22 +371,25 @@ function checkMetaDataOnce(manifest: AndroidManifest): string[] {
   );
 }
 
-// A build type can make the release debuggable without the manifest showing it.
+// A build type can make the release debuggable without the manifest showing it. Held by form, in
+// the whole script: a setting counts wherever it is written, block or dotted, unless it is for
+// debug builds alone.
+const forDebugOnly = ({ path }: GradleAssignment) => path.includes('debug');
+const where = ({ path, name, line }: GradleAssignment) => `${[...path, name].join('.')} (line ${line})`;
+
 function checkDebuggable({ manifest, appGradle }: AndroidProject): string[] {
   const problems: string[] = [];
   if (applicationAttributes(manifest)['android:debuggable'] === 'true') {
     problems.push('the release manifest is debuggable (android:debuggable="true")');
   }
-  if (/^\s*debuggable\s*(?:=\s*)?true\b/m.test(releaseBlock(appGradle))) {
-    problems.push('the release build type of app/build.gradle is debuggable (debuggable true)');
+  for (const assignment of gradleAssignments(appGradle, ['debuggable', 'isDebuggable'])) {
+    if (assignment.value !== 'false' && !forDebugOnly(assignment)) {
+      problems.push(
+        `app/build.gradle makes release builds debuggable: ${where(assignment)} is ${assignment.value}`,
+      );
+    }
   }
   return problems;
-}
-
-/** The body of app/build.gradle's release build type. */
-function releaseBlock(appGradle: string): string {
-  const buildTypes = appGradle.slice(appGradle.indexOf('buildTypes {'));
-  return /\n {8}release \{\n([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? '';
 }
 
 // Gradle reads android.minSdkVersion and android.targetSdkVersion from gradle.properties, then an
@@ -326,6 +410,12 @@ function checkSdkLevels(project: AndroidProject): string[] {
   const target = sdkLevel(project, 'targetSdk');
   if (min !== MIN_SDK) problems.push(`minSdk is ${min ?? 'not set'}, not ${MIN_SDK}`);
   if (target !== TARGET_SDK) problems.push(`targetSdk is ${target ?? 'not set'}, not ${TARGET_SDK}`);
+  // A level written in app/build.gradle itself wins over the properties.
+  for (const assignment of gradleAssignments(project.appGradle, ['minSdkVersion', 'minSdk'])) {
+    if (/^\d+$/.test(assignment.value) && Number(assignment.value) !== MIN_SDK) {
+      problems.push(`app/build.gradle sets ${where(assignment)} to ${assignment.value}, not ${MIN_SDK}`);
+    }
+  }
   return problems;
 }
 
@@ -427,6 +517,69 @@ function checkExportedComponents({ manifest, libraryManifests }: AndroidProject)
   return problems;
 }
 
+const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
+const FIREBASE_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
+
+// Android gives a push message to the one service whose filter for it has the highest priority:
+// React Native Firebase's, which hands it to the app's JavaScript. expo-notifications declares one
+// of its own, beneath it (-1).
+function checkPushService({ manifest, libraryManifests }: AndroidProject): string[] {
+  const sources = [{ library: 'the app', manifest }, ...libraryManifests];
+  const services = sources.flatMap(({ library, manifest: own }) => {
+    const application = own.manifest.application?.[0] as unknown as
+      | Record<
+          string,
+          { $: Attributes; 'intent-filter'?: (IntentFilter & { $?: Attributes })[] }[] | undefined
+        >
+      | undefined;
+    return (application?.service ?? [])
+      .filter(({ $ }) => $['tools:node'] !== 'remove')
+      .flatMap(({ $, 'intent-filter': filters }) =>
+        (filters ?? [])
+          .filter((filter) => filter.action?.some((action) => action.$['android:name'] === MESSAGING_EVENT))
+          .map((filter) => ({
+            name: fullName($['android:name'] ?? '', own, 'com.velora.rider'),
+            library,
+            priority: Number(filter.$?.['android:priority'] ?? 0),
+          })),
+      );
+  });
+  const firebase = services.find(({ name }) => name === FIREBASE_SERVICE);
+  if (firebase === undefined) return [`no ${FIREBASE_SERVICE} receives push messages (${MESSAGING_EVENT})`];
+  return services
+    .filter(({ name, priority }) => name !== FIREBASE_SERVICE && priority >= firebase.priority)
+    .map(
+      ({ name, library, priority }) =>
+        `the service ${name} (from ${library}) takes push messages at priority ${priority}, not beneath React Native Firebase's ${firebase.priority}`,
+    );
+}
+
+// The launcher activity: no other app's task may take it in (task hijacking: the app opens no
+// activity of its own beside it, so an empty affinity costs nothing), and the back key comes as the
+// app decided, predictive back off (the activity's setting, else the application's).
+function checkMainActivity(manifest: AndroidManifest): string[] {
+  const activities = (manifest.manifest.application?.[0]?.activity ?? []) as unknown as { $: Attributes }[];
+  const main = activities.find(
+    ({ $ }) => fullName($['android:name'] ?? '', manifest, 'com.velora.rider') === LAUNCHER_ACTIVITY,
+  )?.$;
+  const affinity = main?.['android:taskAffinity'];
+  const predictiveBack =
+    main?.['android:enableOnBackInvokedCallback'] ??
+    applicationAttributes(manifest)['android:enableOnBackInvokedCallback'];
+  const problems: string[] = [];
+  if (affinity !== '') {
+    problems.push(
+      `the launcher activity's android:taskAffinity is ${affinity === undefined ? 'not set' : JSON.stringify(affinity)}, not ""`,
+    );
+  }
+  if (predictiveBack !== 'false') {
+    problems.push(
+      `android:enableOnBackInvokedCallback is ${predictiveBack ?? 'not set'}, not "false": predictive back is off`,
+    );
+  }
+  return problems;
+}
+
 type IntentFilter = {
   action?: { $: Attributes }[];
   category?: { $: Attributes }[];
@@ -481,37 +634,50 @@ function checkLauncherFilters(manifest: AndroidManifest): string[] {
   return problems;
 }
 
+// Each guard is a build that stops: its message inside a GradleException that is thrown, not a
+// warning.
+const thrown = (appGradle: string, message: string) =>
+  appGradle.replace(/\s+/g, ' ').includes(`throw new GradleException("${message}`);
+
 function checkReleaseSigning(appGradle: string): string[] {
-  const release = releaseBlock(appGradle);
+  const signing = gradleAssignments(appGradle, ['signingConfig']);
   const problems: string[] = [];
-  if (!release.includes('signingConfig signingConfigs.release')) {
+  if (!signing.some(({ path, value }) => path.includes('release') && value === 'signingConfigs.release')) {
     problems.push(
       'release builds are not signed with the release signing config (the template signs them with the debug key)',
     );
   }
-  if (!appGradle.includes("Release builds are signed with the app's upload key")) {
+  for (const assignment of signing.filter((one) => /debug/i.test(one.value) && !forDebugOnly(one))) {
+    problems.push(
+      `app/build.gradle can sign release builds with the debug key: ${where(assignment)} is ${assignment.value}`,
+    );
+  }
+  if (!thrown(appGradle, MISSING_KEY_MESSAGE)) {
     problems.push('a release build without the upload key settings would not stop');
   }
-  if (!appGradle.includes(EXAMPLE_FIREBASE_MESSAGE)) {
+  if (!thrown(appGradle, EXAMPLE_FIREBASE_MESSAGE)) {
     problems.push('a release build with the example google-services.json would not stop');
   }
   return problems;
 }
 
 // The stored panel URL is the rider's session: it must not reach backups or a new phone.
-function checkBackup({ manifest, resources }: AndroidProject): string[] {
+function checkBackup({ manifest }: AndroidProject, xml: ReadonlyMap<string, XmlElement>): string[] {
   const application = applicationAttributes(manifest);
   const problems: string[] = [];
   if (application['android:allowBackup'] !== 'false') problems.push('android:allowBackup is not "false"');
-  const text = xmlResource(application['android:dataExtractionRules'], resources);
-  if (text === undefined) {
+  const rules = rootElement(
+    xmlResource(application['android:dataExtractionRules'], xml),
+    'data-extraction-rules',
+  );
+  if (rules === undefined) {
     problems.push(
       "no data extraction rules keep the app's data (where the session is stored) out of backups",
     );
     return problems;
   }
   for (const section of ['cloud-backup', 'device-transfer']) {
-    const entries = extractionEntries(text, section);
+    const entries = extractionEntries(rules, section);
     if (entries === undefined || entries.join(' ') !== EXCLUDE_EVERYTHING.join(' ')) {
       problems.push(
         `the data extraction rules' <${section}> must exclude every domain of the app's data whole and nothing more (${EXCLUDE_EVERYTHING.join(', ')}), not: ${entries?.join(', ') || 'nothing'}`,
@@ -527,17 +693,11 @@ const EXCLUDE_EVERYTHING = ['database', 'external', 'file', 'root', 'sharedpref'
 );
 
 /** The <include> and <exclude> entries of a section of the rules, sorted; undefined without one. */
-function extractionEntries(xml: string, section: string): string[] | undefined {
-  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
-  const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(text)?.[1];
+function extractionEntries(rules: XmlElement, section: string): string[] | undefined {
+  const [body] = children(rules, section);
   if (body === undefined) return undefined;
-  const attribute = (attributes: string, name: string) =>
-    new RegExp(`\\b${name}="([^"]*)"`).exec(attributes)?.[1] ?? '';
-  return [...body.matchAll(/<(include|exclude)\b([^>]*)>/g)]
-    .map(
-      ([, kind, attributes = '']) =>
-        `${kind} ${attribute(attributes, 'domain')} ${attribute(attributes, 'path')}`,
-    )
+  return ['include', 'exclude']
+    .flatMap((kind) => children(body, kind).map(({ $ }) => `${kind} ${$?.domain ?? ''} ${$?.path ?? ''}`))
     .sort();
 }
 

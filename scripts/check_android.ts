@@ -21,6 +21,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { ALLOW_EXAMPLE_SETTING, EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
 import { checkAndroidProject, type AndroidProject, type LibraryManifest } from './android_project_check';
 import { filesUnder } from './files_under';
+import { appliedScripts, includedModules, libraryManifestFiles } from './gradle_text';
 import { runTool } from './run_tool';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -117,13 +118,39 @@ async function libraryManifests(copy: string): Promise<LibraryManifest[]> {
       queue.push(dir);
     }
   }
+  // A local module that settings.gradle includes is merged as well.
+  const android = join(copy, 'android');
+  const modules = includedModules(readFileSync(join(android, 'settings.gradle'), 'utf8')).map(
+    ({ name, dir }): [string, string] => [resolve(android, dir), name],
+  );
   const manifests: LibraryManifest[] = [];
-  for (const [dir, library] of seen) {
-    const path = join(dir, 'android/src/main/AndroidManifest.xml');
-    if (existsSync(path))
-      manifests.push({ library, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path) });
+  for (const [dir, library] of [
+    ...[...seen].map(([pkg, name]): [string, string] => [join(pkg, 'android'), name]),
+    ...modules,
+  ]) {
+    const buildGradle = join(dir, 'build.gradle');
+    // The manifest the library's build gives Gradle: react-native-webview's names a file of its own.
+    const files = libraryManifestFiles(
+      existsSync(buildGradle) ? readFileSync(buildGradle, 'utf8') : undefined,
+    );
+    for (const file of files) {
+      const path = join(dir, file);
+      if (existsSync(path))
+        manifests.push({ library, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path) });
+    }
   }
   return manifests;
+}
+
+// app/build.gradle with every script it applies, each read where it lies.
+function appGradleWithApplied(android: string): string {
+  const path = join(android, 'app/build.gradle');
+  const text = readFileSync(path, 'utf8');
+  const applied = appliedScripts(text)
+    .map((file) => resolve(dirname(path), file))
+    .filter((file) => existsSync(file))
+    .map((file) => `\n// applied: ${file}\n${readFileSync(file, 'utf8')}`);
+  return text + applied.join('');
 }
 
 async function readProject(copy: string): Promise<AndroidProject> {
@@ -134,7 +161,7 @@ async function readProject(copy: string): Promise<AndroidProject> {
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml')),
     strings: await readValues(join(res, 'values/strings.xml'), 'string'),
     colors: await readValues(join(res, 'values/colors.xml'), 'color'),
-    appGradle: readFileSync(join(android, 'app/build.gradle'), 'utf8'),
+    appGradle: appGradleWithApplied(android),
     resources: new Map(
       filesUnder(res).map((path) => [
         path,
@@ -164,7 +191,7 @@ async function main(): Promise<number> {
   try {
     prebuild(copy);
     const project = await readProject(copy);
-    const problems = [...checkAndroidProject(project), ...releaseGuardProblems()];
+    const problems = [...(await checkAndroidProject(project)), ...releaseGuardProblems()];
     for (const problem of problems) console.log(`android project: ${problem}`);
     if (problems.length === 0) {
       console.log(

@@ -106,6 +106,7 @@ describe('the rider service contract, asked of the dev rider service', () => {
       'JSON object',
       'status',
       'web_url',
+      'web_url secrets',
       'web_url origin',
       'panel page',
       'registration page',
@@ -142,7 +143,7 @@ describe('the rider service contract, asked of the dev rider service', () => {
 
   it('reports without the password, the panel address, a token or a body', async () => {
     const { stdout } = await checkServiceCommand(service.origin);
-    expect(stdout).toContain('all 11 points hold');
+    expect(stdout).toContain('all 12 points hold');
     for (const secret of [
       'velora-demo',
       `${service.origin}/rider/panel`,
@@ -216,7 +217,7 @@ describe('the rider service contract, asked of services that break it', () => {
         verdict: 'FAIL',
         detail: detail(other.origin),
       });
-      expect(points).toHaveLength(11);
+      expect(points).toHaveLength(12);
       expect(other.requests).toEqual([]);
     },
   );
@@ -322,5 +323,78 @@ describe('the rider service contract, asked of services that break it', () => {
     } finally {
       certificate.remove();
     }
+  });
+
+  it('fails a panel address whose query holds the password, naming the parameter and never the value', async () => {
+    const { origin } = await scripted(signingInTo((site) => `${site}/rider/panel?rider=7&pw=velora-demo`));
+    const points = await checkOf(origin);
+    expect(detailOf(points, 'web_url secrets')).toEqual({
+      point: 'web_url secrets',
+      verdict: 'FAIL',
+      detail: `the query parameter "pw" holds the rider's password`,
+    });
+    expect(JSON.stringify(points)).not.toContain('velora-demo');
+  });
+
+  it('fails a sign-in answer of 50 MB by its size, reading no more than the app would', async () => {
+    const { origin } = await scripted((request, response) => {
+      if (request.url !== '/api/login') return response.end('<p>page</p>');
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': 50 * 1024 * 1024 });
+      response.write(`{"status":"success","padding":"${'x'.repeat(64 * 1024)}`);
+    });
+    const used = process.memoryUsage().rss;
+    const points = await checkOf(origin);
+    expect(detailOf(points, 'sign-in answer')).toEqual({
+      point: 'sign-in answer',
+      verdict: 'FAIL',
+      detail:
+        '52428800 bytes or more, beyond the 1048576 the app reads: it closes the connection and the rider sees "Bad Response Format!"',
+    });
+    expect(process.memoryUsage().rss - used).toBeLessThan(40 * 1024 * 1024);
+  });
+
+  it("warns of a panel on another origin, where the app's rules for the site's pages do not apply", async () => {
+    const panel = await scripted((_request, response) => response.end('<p>panel</p>'));
+    const { origin } = await scripted(signingInTo(() => `${panel.origin}/rider/panel`));
+    const points = await checkOf(origin);
+    expect(detailOf(points, 'web_url origin')).toEqual({
+      point: 'web_url origin',
+      verdict: 'WARN',
+      detail: `${panel.origin}, not the site origin: the app's rules for the site's pages will not apply to the panel's (the home page's sign-out, the deposit's "Request Failed")`,
+    });
+    // A warning, no failure: this stand-in signs in any password, which is a failure of its own.
+    expect(failing(points)).toEqual(['wrong password']);
+  });
+
+  it("names a certificate the app would not trust by Node's code, and the host", async () => {
+    const certificate = makeLoopbackCertificate();
+    try {
+      const tls = createHttpsServer({ key: certificate.key, cert: certificate.cert });
+      const { origin } = await scripted(
+        signingInTo((site) => `${site}/rider/panel`),
+        {
+          server: tls as unknown as Server,
+          scheme: 'https',
+        },
+      );
+      const detail = detailOf(await checkOf(origin), 'sign-in answer')?.detail ?? '';
+      expect(detail).toMatch(
+        new RegExp(
+          `: (DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|UNABLE_TO_VERIFY_LEAF_SIGNATURE) from ${new URL(origin).host}: the rider sees "Something went wrong"$`,
+        ),
+      );
+    } finally {
+      certificate.remove();
+    }
+  });
+
+  it('names the path of a redirect that stays on the site origin', async () => {
+    const { origin } = await scripted((_request, response) => {
+      response.writeHead(307, { location: '/v2/api/login?from=app' });
+      response.end();
+    });
+    expect(detailOf(await checkOf(origin), 'sign-in answer')?.detail).toBe(
+      `status 307, a redirect to ${origin}/v2/api/login: the sign-in must answer itself; the check did not send the credentials on`,
+    );
   });
 });

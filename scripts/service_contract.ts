@@ -6,11 +6,16 @@ import { SitePath } from '../src/core/config/site_paths';
 import { readLoginAnswer, type LoginAnswer } from '../src/data/controller/auth/login_answer';
 import { classifyOutcome } from '../src/data/services/answer_classification';
 import { charsetOf } from '../src/data/services/body_decoding';
-import { ANSWER_DEADLINE_MS, postForm, type FormPostOutcome } from '../src/data/services/form_post';
+import {
+  ANSWER_DEADLINE_MS,
+  MAX_ANSWER_BYTES,
+  postForm,
+  type FormPostOutcome,
+} from '../src/data/services/form_post';
 import type { HttpFetch } from '../src/data/services/http_transport';
 import { panelLoadStart } from '../src/view/screens/deposit_webview/panel_rules';
 
-type Verdict = 'ok' | 'FAIL' | 'note';
+type Verdict = 'ok' | 'FAIL' | 'WARN' | 'note';
 
 export type ContractPoint = { point: string; verdict: Verdict; detail: string };
 
@@ -52,6 +57,12 @@ function targetOrigin(location: string, base: string): string {
   }
 }
 
+/** Where a redirect of the sign-in leads: the path too on the site's own origin, the origin elsewhere. */
+function redirectTarget(location: string, base: string): string {
+  const origin = targetOrigin(location, base);
+  return origin === new URL(base).origin ? `${origin}${new URL(location, base).pathname}` : origin;
+}
+
 // The build the origin is for reads the answers: a release build for an https origin.
 const isRelease = (origin: string) => checkSiteOrigin(origin, false).ok;
 const readAsBuiltFor = (origin: string, text: string): LoginAnswer =>
@@ -75,10 +86,23 @@ function httpsPoint(origin: string): ContractPoint {
 const noAnswer = (outcome: FormPostOutcome) =>
   outcome.kind === 'failure' && (outcome.head === undefined || outcome.failure !== 'format');
 
-function answerPoint(outcome: FormPostOutcome, redirect: string | undefined): ContractPoint {
+// The certificate's fault, for a failed TLS handshake: what an engineer needs to mend it.
+function failureDetail(outcome: FormPostOutcome & { kind: 'failure' }, origin: string): string {
+  if (outcome.failure !== 'other' || outcome.code === undefined) return FAILURES[outcome.failure];
+  return `${FAILURES.other}: ${outcome.code} from ${new URL(origin).host}`;
+}
+
+function answerPoint(outcome: FormPostOutcome, redirect: string | undefined, origin: string): ContractPoint {
   const name = 'sign-in answer';
+  if (outcome.kind === 'failure' && outcome.tooLarge !== undefined) {
+    return point(
+      name,
+      'FAIL',
+      `${outcome.tooLarge.bytes} bytes or more, beyond the ${MAX_ANSWER_BYTES} the app reads: it closes the connection and ${riderSees(outcome)}`,
+    );
+  }
   if (outcome.kind === 'failure' && noAnswer(outcome)) {
-    return point(name, 'FAIL', `${FAILURES[outcome.failure]}: ${riderSees(outcome)}`);
+    return point(name, 'FAIL', `${failureDetail(outcome, origin)}: ${riderSees(outcome)}`);
   }
   const status = outcome.kind === 'answer' ? outcome.status : (outcome.head?.status ?? 0);
   if (redirect !== undefined) {
@@ -96,7 +120,7 @@ function answerPoint(outcome: FormPostOutcome, redirect: string | undefined): Co
 }
 
 function mediaTypePoint(outcome: FormPostOutcome): ContractPoint | undefined {
-  if (noAnswer(outcome)) return undefined;
+  if (noAnswer(outcome) || (outcome.kind === 'failure' && outcome.tooLarge !== undefined)) return undefined;
   const contentType = outcome.kind === 'answer' ? outcome.contentType : outcome.head?.contentType;
   const name = 'media type and charset';
   const charset = charsetOf(contentType ?? null);
@@ -120,7 +144,26 @@ function webUrlProblem(text: string, origin: string): string {
   return `not a web address the app opens: ${badFormat}`;
 }
 
-function bodyPoints(text: string, origin: string): ContractPoint[] {
+// The panel address is stored on the phone and is the rider's session: a password in it would sit
+// there in the clear. Only the parameter's name is reported, never its value.
+function secretsPoint(panelUrl: string, password: string): ContractPoint {
+  const url = new URL(panelUrl);
+  const named = [...url.searchParams].filter(([, value]) => value === password).map(([name]) => name);
+  const name = 'web_url secrets';
+  if (named.length > 0) {
+    return point(
+      name,
+      'FAIL',
+      `the query parameter ${named.map((one) => `"${one}"`).join(', ')} holds the rider's password`,
+    );
+  }
+  if (password !== '' && decodeURIComponent(panelUrl).includes(password)) {
+    return point(name, 'FAIL', "the address holds the rider's password");
+  }
+  return point(name, 'ok', 'no password in the address');
+}
+
+function bodyPoints(text: string, origin: string, password: string): ContractPoint[] {
   let body: unknown;
   try {
     body = JSON.parse(text);
@@ -152,14 +195,15 @@ function bodyPoints(text: string, origin: string): ContractPoint[] {
   switch (answer.kind) {
     case 'signedIn': {
       points.push(point('web_url', 'ok', isRelease(origin) ? 'an https address' : 'an http(s) address'));
+      points.push(secretsPoint(answer.panelUrl, password));
       const panelOrigin = targetOrigin(answer.panelUrl, answer.panelUrl);
       points.push(
         panelOrigin === origin
           ? point('web_url origin', 'ok', 'the site origin')
           : point(
               'web_url origin',
-              'note',
-              `${panelOrigin}: the app's rules for the home page and the deposit look at the site origin`,
+              'WARN',
+              `${panelOrigin}, not the site origin: the app's rules for the site's pages will not apply to the panel's (the home page's sign-out, the deposit's "Request Failed")`,
             ),
       );
       return points;
@@ -241,7 +285,7 @@ export async function checkService(check: ServiceCheck): Promise<ContractPoint[]
     const location = answer.headers.get('location');
     redirect =
       answer.status >= 300 && answer.status < 400 && location !== null
-        ? targetOrigin(location, url)
+        ? redirectTarget(location, url)
         : undefined;
     return answer;
   };
@@ -265,11 +309,11 @@ export async function checkService(check: ServiceCheck): Promise<ContractPoint[]
 
   const points = [origin];
   const outcome = await signIn(check.password);
-  points.push(answerPoint(outcome, redirect));
+  points.push(answerPoint(outcome, redirect, check.origin));
   const mediaType = redirect === undefined ? mediaTypePoint(outcome) : undefined;
   if (mediaType !== undefined) points.push(mediaType);
   if (outcome.kind === 'answer' && outcome.status === 200) {
-    points.push(...bodyPoints(outcome.text, check.origin));
+    points.push(...bodyPoints(outcome.text, check.origin, check.password));
     const answer = readAsBuiltFor(check.origin, outcome.text);
     if (answer.kind === 'signedIn') points.push(await panelPoint(check, answer.panelUrl, get));
   }
@@ -290,10 +334,14 @@ export async function checkService(check: ServiceCheck): Promise<ContractPoint[]
 export function report(points: readonly ContractPoint[]): string[] {
   const width = Math.max(...points.map(({ point: name }) => name.length));
   const failed = points.filter(({ verdict }) => verdict === 'FAIL').length;
+  const warned = points.filter(({ verdict }) => verdict === 'WARN').length;
+  const warnings = warned === 0 ? '' : `, ${warned} with a warning`;
   return [
     ...points.map(
       ({ point: name, verdict, detail }) => `${verdict.padEnd(4)}  ${name.padEnd(width)}  ${detail}`,
     ),
-    failed === 0 ? `all ${points.length} points hold` : `${failed} of ${points.length} points fail`,
+    failed === 0
+      ? `all ${points.length} points hold${warnings}`
+      : `${failed} of ${points.length} points fail${warnings}`,
   ];
 }

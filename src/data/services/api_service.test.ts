@@ -203,6 +203,58 @@ describe('ApiClient without a usable answer', () => {
   });
 
   it.each([
+    ['declares its size', true],
+    ['comes in chunks of no declared size', false],
+  ])(
+    'gives 400 for an answer of 50 MB that %s, reading no more than 1 MiB and closing the connection',
+    async (_case, declared) => {
+      const MB = 1024 * 1024;
+      let written = 0;
+      let closed: () => void = () => undefined;
+      const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+      const flood = (socket: Socket) => {
+        socket.on('close', closed);
+        const head = declared
+          ? `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: ${50 * MB}\r\n\r\n`
+          : 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n';
+        socket.write(head);
+        const piece = Buffer.alloc(64 * 1024, 'a');
+        const chunk = declared
+          ? piece
+          : Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]);
+        const more = () => {
+          while (!socket.destroyed && written < 50 * MB) {
+            written += piece.length;
+            if (!socket.write(chunk)) return socket.once('drain', more);
+          }
+        };
+        more();
+      };
+      await withServer(startRawServer(flood), async (origin) => {
+        const client = await clientFor(origin);
+        expect(await client.request(form('rider@velora.test'))).toEqual(formatFailure);
+        await connectionClosed;
+        // What the service managed to send before the app let the connection go, buffers and all.
+        expect(written).toBeLessThan(20 * MB);
+      });
+    },
+  );
+
+  it('reads an answer of just under 1 MiB whole', async () => {
+    const text = JSON.stringify({ status: 'success', padding: 'x'.repeat(1024 * 1024 - 40) });
+    const answer = (socket: Socket) =>
+      socket.end(
+        `HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
+      );
+    await withServer(startRawServer(answer), async (origin) => {
+      const client = await clientFor(origin);
+      const result = await client.request(form('rider@velora.test'));
+      expect(result.statusCode).toBe(200);
+      expect(result.responseJson).toHaveLength(Buffer.byteLength(text));
+    });
+  });
+
+  it.each([
     ['a malformed status line', (socket: Socket) => socket.end('HTTP/1.1 abc\r\n\r\n'), otherFailure],
     ['a reset before any answer', (socket: Socket) => socket.resetAndDestroy(), socketFailure],
     ['a close before any answer', (socket: Socket) => socket.end(), socketFailure],

@@ -1,6 +1,6 @@
 import { decodeBody } from './body_decoding';
 import type { HttpFetch } from './http_transport';
-import { classifyNetworkError, type NetworkFailure } from './network_failure';
+import { classifyNetworkError, failureCode, type NetworkFailure } from './network_failure';
 
 /**
  * How long a sign-in waits for the whole answer. The platforms' clients set no limit of their own
@@ -8,6 +8,12 @@ import { classifyNetworkError, type NetworkFailure } from './network_failure';
  * answers would keep the rider on the spinner. A working service answers within seconds.
  */
 export const ANSWER_DEADLINE_MS = 30_000;
+
+/**
+ * The most of an answer a sign-in reads: far above any real answer (a few hundred bytes), and low
+ * enough that a service gone wrong cannot fill the phone's memory.
+ */
+export const MAX_ANSWER_BYTES = 1024 * 1024;
 
 /** What came of posting a form: the answer as text, or why there is none that can be read. */
 export type FormPostOutcome =
@@ -17,6 +23,10 @@ export type FormPostOutcome =
       failure: NetworkFailure;
       /** What the answer's head said, when one came. */
       head?: { status: number; contentType: string | null };
+      /** The answer was larger than the app reads: its declared size, or at least what was read. */
+      tooLarge?: { bytes: number };
+      /** The code the platform gave the failure, where it gives one (Node's, for a check). */
+      code?: string;
     };
 
 export type FormPostOptions = {
@@ -44,7 +54,7 @@ export async function postForm(
     }, deadlineMs);
   });
   try {
-    return await Promise.race([post(transport, url, params, abort.signal, onStatus), deadline]);
+    return await Promise.race([post(transport, url, params, abort, onStatus), deadline]);
   } finally {
     clearTimeout(timer);
   }
@@ -54,7 +64,7 @@ async function post(
   transport: HttpFetch,
   url: string,
   params: ReadonlyMap<string, string>,
-  signal: AbortSignal,
+  abort: AbortController,
   onStatus: ((status: number) => void) | undefined,
 ): Promise<FormPostOutcome> {
   let head: { status: number; contentType: string | null } | undefined;
@@ -63,15 +73,62 @@ async function post(
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: new URLSearchParams([...params]).toString(),
-      signal,
+      signal: abort.signal,
     });
     head = { status: answer.status, contentType: answer.headers.get('content-type') };
     onStatus?.(answer.status);
-    const bytes = new Uint8Array(await answer.arrayBuffer());
-    const body = decodeBody(bytes, head.contentType);
+    const read = await readBounded(answer);
+    if (read.kind === 'tooLarge') {
+      // The rest is not wanted: the connection goes with it.
+      abort.abort();
+      return { kind: 'failure', failure: 'format', head, tooLarge: { bytes: read.bytes } };
+    }
+    const body = decodeBody(read.bytes, head.contentType);
     if (!body.ok) return { kind: 'failure', failure: 'format', head };
     return { kind: 'answer', ...head, text: body.text };
   } catch (error) {
-    return { kind: 'failure', failure: classifyNetworkError(error), head };
+    const code = failureCode(error);
+    return {
+      kind: 'failure',
+      failure: classifyNetworkError(error),
+      head,
+      ...(code === undefined ? {} : { code }),
+    };
   }
+}
+
+type Answer = Awaited<ReturnType<HttpFetch>>;
+
+/** The body's bytes, up to the most a sign-in reads: a larger one is not read to its end. */
+async function readBounded(
+  answer: Answer,
+): Promise<{ kind: 'bytes'; bytes: Uint8Array } | { kind: 'tooLarge'; bytes: number }> {
+  const declared = Number(answer.headers.get('content-length') ?? NaN);
+  if (declared > MAX_ANSWER_BYTES) return { kind: 'tooLarge', bytes: declared };
+  const reader = answer.body?.getReader();
+  if (reader === undefined) {
+    const whole = new Uint8Array(await answer.arrayBuffer());
+    return whole.length > MAX_ANSWER_BYTES
+      ? { kind: 'tooLarge', bytes: whole.length }
+      : { kind: 'bytes', bytes: whole };
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      return { kind: 'tooLarge', bytes: length };
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return { kind: 'bytes', bytes };
 }

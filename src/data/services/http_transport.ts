@@ -4,6 +4,8 @@ import { fetch } from 'expo/fetch';
 type HttpAnswer = {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
+  /** The body as it comes, read a piece at a time; none for an answer without one. */
+  readonly body: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 

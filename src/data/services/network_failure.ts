@@ -47,7 +47,7 @@ const BROWSER_FETCH_FAILURES = new Set([
 
 /** Sorts an error thrown by a fetch function (Node's, the device's or a browser's) into a failure kind. */
 export function classifyNetworkError(error: unknown): NetworkFailure {
-  const code = causeCode(error);
+  const code = failureCode(error);
   if (code !== undefined) return NODE_SOCKET_CODES.has(code) ? 'socket' : 'other';
   if (error instanceof TypeError && BROWSER_FETCH_FAILURES.has(error.message)) return 'socket';
   const text = causeChainText(error);
@@ -56,7 +56,8 @@ export function classifyNetworkError(error: unknown): NetworkFailure {
   return 'other';
 }
 
-function causeCode(error: unknown): string | undefined {
+/** The code on the error or its causes (Node's system, parser and certificate codes), if any. */
+export function failureCode(error: unknown): string | undefined {
   for (let current = error, depth = 0; isObject(current) && depth < 4; depth++) {
     if (typeof current.code === 'string') return current.code;
     current = current.cause;
