@@ -19,6 +19,9 @@ beforeAll(async () => {
   fs.writeFileSync(join(dir, 'secret.txt'), 'not for the browser');
   fs.symlinkSync(join(dir, 'secret.txt'), join(web, 'secret.txt'));
   fs.symlinkSync(dir, join(web, 'outside'));
+  // A sibling whose name begins with the served folder's, as dist-preview-old beside dist-preview.
+  fs.mkdirSync(join(dir, 'web-old'));
+  fs.writeFileSync(join(dir, 'web-old', 'index.html'), 'not for the browser');
   service = await startQuietRiderService({ webAppDir: web });
 });
 afterAll(async () => {
@@ -39,6 +42,7 @@ describe('serving the web preview', () => {
     ['a link to a file outside the folder', '/app/secret.txt', 404, 'Not found'],
     ['a file through a linked folder', '/app/outside/secret.txt', 404, 'Not found'],
     ['a way out of the folder', '/app/..%2fsecret.txt', 404, 'Not found'],
+    ['a way into a sibling folder named like it', '/app/..%2fweb-old%2findex.html', 404, 'Not found'],
     ['a NUL byte', '/app/index.html%00.js', 404, 'Not found'],
     ['a name longer than any file can have', `/app/${'a'.repeat(300)}.js`, 404, 'Not found'],
     ['a path through a file', '/app/index.html/more', 404, 'Not found'],

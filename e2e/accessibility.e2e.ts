@@ -103,6 +103,11 @@ it("marks a focused field once: the app's brand-red outline, without the browser
   await expect(outline.evaluate((element) => getComputedStyle(element).borderTopColor)).resolves.toBe(
     'rgb(255, 50, 82)',
   );
+  // The text sits 15 in from the outline's sides, inside its half-point border.
+  const [field, box] = await Promise.all([emailField(page).boundingBox(), outline.boundingBox()]);
+  if (field === null || box === null) throw new Error('the field is not on screen');
+  expect(Math.round(field.x - box.x)).toBe(16);
+  expect(Math.round(box.x + box.width - (field.x + field.width))).toBe(16);
 });
 
 it('acts on every control of the login screen from the keyboard: Enter, and Space for a button', async () => {

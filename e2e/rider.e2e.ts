@@ -1,5 +1,5 @@
 // The web preview in Chromium, as a rider goes through it, against the dev rider service.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   createAccountLink,
@@ -155,6 +155,12 @@ it('asks before leaving the panel, and "No" keeps it; back walks the page histor
     () => page.getByTestId('exit-dialog-card').evaluate((card) => getComputedStyle(card).opacity),
     '1',
   );
+  // As wide as the screen: the phone frame's app area, edge to edge.
+  const [card, app] = await Promise.all([
+    page.getByTestId('exit-dialog-card').boundingBox(),
+    page.locator('#root').boundingBox(),
+  ]);
+  expect(card?.width).toBe(app?.width);
   await screenshot(page, '09-exit-question');
 
   await page.getByRole('button', { name: 'No' }).click();
@@ -220,12 +226,17 @@ it('says "No internet connection" when the browser is offline, the service refus
   await eventually(() => snackBar(page).textContent(), 'No internet connection');
 });
 
-it('loads a panel that failed offline by itself once the browser is back online, rules and all', async () => {
-  const page = await openPreview(browser());
+/**
+ * The demo rider signs in, and the panel's first load fails because the browser goes offline while
+ * it is asked for. Later requests for the panel go to `later` (the request's number, from 2).
+ */
+async function panelFailsOffline(page: Page, later: (route: Route, request: number) => Promise<void>) {
   const panel = `${origin()}/rider/panel`;
-  // The panel's request waits until the browser has gone offline, and then fails with it.
   const offline = gate();
+  let requests = 0;
   await page.route(panel, async (route) => {
+    requests += 1;
+    if (requests > 1) return later(route, requests);
     await offline.opened;
     await route.abort('internetdisconnected');
   });
@@ -234,12 +245,16 @@ it('loads a panel that failed offline by itself once the browser is back online,
   await eventually(() => webView(page).count(), 1);
   await page.context().setOffline(true);
   offline.open();
-
-  await page.getByText('This page could not be loaded').waitFor();
   await page.getByText('No internet connection').waitFor();
+  return { requests: async () => requests };
+}
+
+it('loads a panel that failed offline by itself once the browser is back online, rules and all', async () => {
+  const page = await openPreview(browser());
+  await panelFailsOffline(page, (route) => route.continue());
+  await page.getByText('This page could not be loaded').waitFor();
   await screenshot(page, '11-offline');
 
-  await page.unroute(panel);
   await page.context().setOffline(false);
   await panelPage(page).getByText('Call dispatch').waitFor({ timeout: 3000 });
   expect(await page.getByText('This page could not be loaded').count()).toBe(0);
@@ -249,32 +264,16 @@ it('loads a panel that failed offline by itself once the browser is back online,
 
 it('tries again for a loss and a return that come while a retry of the panel hangs', async () => {
   const page = await openPreview(browser());
-  const panel = `${origin()}/rider/panel`;
-  const offline = gate();
   const retryReleased = gate();
-  let requests = 0;
-  // The first load fails offline; the retry when the network returns hangs until released, then fails.
-  await page.route(panel, async (route) => {
-    requests += 1;
-    if (requests === 1) {
-      await offline.opened;
-      await route.abort('internetdisconnected');
-    } else if (requests === 2) {
-      await retryReleased.opened;
-      await route.abort('timedout').catch(() => undefined);
-    } else {
-      await route.continue();
-    }
+  // The retry when the network returns hangs until released, then fails; the next one loads.
+  const { requests } = await panelFailsOffline(page, async (route, request) => {
+    if (request > 2) return route.continue();
+    await retryReleased.opened;
+    await route.abort('timedout').catch(() => undefined);
   });
-  await openLogin(page);
-  await signIn(page, 'rider@velora.test', 'velora-demo');
-  await eventually(() => webView(page).count(), 1);
-  await page.context().setOffline(true);
-  offline.open();
-  await page.getByText('No internet connection').waitFor();
 
   await page.context().setOffline(false);
-  await eventually(async () => requests, 2);
+  await eventually(requests, 2);
   await page.context().setOffline(true);
   await eventually(() => page.evaluate(() => navigator.onLine), false);
   await page.context().setOffline(false);

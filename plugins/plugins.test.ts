@@ -155,7 +155,9 @@ describe("the app's config plugins on the project template", () => {
     const gradle = { path: 'app/build.gradle', language: 'groovy' as const, contents: 'android {\n}\n' };
     const once = await runMod(withReleaseFirebase(appConfig()), 'appBuildGradle', gradle);
     const twice = await runMod(withReleaseFirebase(appConfig()), 'appBuildGradle', once);
-    expect(twice.contents.match(/gradle\.taskGraph\.whenReady/g)).toHaveLength(1);
+    // A second prebuild leaves the script as the first did.
+    expect(twice.contents).toBe(once.contents);
+    expect(once.contents).toContain('throw new GradleException(');
     // It stops a release task on the example's key, app id or project id, unless the check allows it.
     expect(twice.contents).toContain(
       "['EXAMPLE-NOT-A-REAL-KEY','1:000000000000:android:','velora-rider-example'].any { firebase.text.contains(it) }",

@@ -1,3 +1,8 @@
+import { resolve } from 'node:path';
+
+import { getConfig } from 'expo/config';
+import type { ExportedConfig } from 'expo/config-plugins';
+
 import { checkSiteOrigin, DEV_SITE_ORIGIN } from '../app.config';
 
 describe('checkSiteOrigin', () => {
@@ -44,4 +49,70 @@ describe('checkSiteOrigin', () => {
     expect(check.ok).toBe(false);
     expect(check.ok ? '' : check.problem).toContain(problem);
   });
+});
+
+// The app's own app.config.ts as Expo evaluates it for a release: what guards the rider must be in
+// what it gives, whatever a plugin's own test builds for itself.
+describe('the app config of a release, as Expo evaluates it', () => {
+  const root = resolve(__dirname, '..');
+  const RELEASE = { NODE_ENV: 'production', RIDER_SITE_ORIGIN: 'https://rider.velora.example' };
+
+  function evaluated(env: Record<string, string>) {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      return getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: false }).exp;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('turns backups off, lists the plugins that guard a release, and is no development build', () => {
+    const exp = evaluated(RELEASE);
+    expect(exp.android?.allowBackup).toBe(false);
+    expect(exp.extra).toMatchObject({ siteOrigin: 'https://rider.velora.example', developmentBuild: false });
+    for (const plugin of [
+      './plugins/with_cleartext_off',
+      './plugins/with_backup_rules',
+      './plugins/with_release_signing',
+      './plugins/with_release_firebase',
+      './plugins/with_task_affinity',
+    ]) {
+      expect(exp.plugins).toContain(plugin);
+    }
+  });
+
+  it.each([
+    ['set but empty', '', true],
+    ['given', '1', false],
+  ])(
+    'refuses the example Firebase file for a release when the leave to use it is %s',
+    async (_case, leave, refused) => {
+      const exp = evaluated({ ...RELEASE, ALLOW_EXAMPLE_GOOGLE_SERVICES: leave });
+      // The plugin the config lists, run as prebuild runs its mods, on the file the config names.
+      const { default: plugin } = await import('../plugins/with_release_firebase');
+      const configured = plugin({ ...exp, mods: null } as ExportedConfig) as ExportedConfig;
+      const run = configured.mods?.android?.dangerous as unknown as (config: object) => Promise<unknown>;
+      const saved = { ...process.env };
+      Object.assign(process.env, { ...RELEASE, ALLOW_EXAMPLE_GOOGLE_SERVICES: leave });
+      try {
+        const result = run({
+          ...configured,
+          modResults: {},
+          modRequest: {
+            projectRoot: root,
+            platformProjectRoot: root,
+            modName: 'dangerous',
+            platform: 'android',
+            introspect: false,
+          },
+        });
+        if (refused)
+          await expect(result).rejects.toThrow("A release build needs the service's own Firebase file");
+        else await expect(result).resolves.toBeDefined();
+      } finally {
+        process.env = saved;
+      }
+    },
+  );
 });

@@ -25,6 +25,13 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./we
 
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 
+// The preset's stand-in for the native view has no commands; a button's Android ripple sends two
+// as a finger presses it.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: () => undefined, setPressed: () => undefined },
+}));
+
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 
 jest.mock('@react-native-firebase/messaging', () => require('./notifications').messagingModule);
@@ -40,13 +47,14 @@ jest.mock('@/data/services/http_transport', () => ({
 
 jest.mock('@/core/config/site', () => {
   const actual = jest.requireActual('@/core/config/site');
-  const { testSiteOrigin } = jest.requireActual('./site_origin');
+  const { testSiteOrigin, testIsDevelopmentBuild } = jest.requireActual('./site_origin');
   return {
     ...actual,
     siteOrigin: () => testSiteOrigin(),
     siteUrl: (path: string) => testSiteOrigin() + path,
-    // The test services speak plain http on loopback, as the dev rider service does to a development build.
-    isDevelopmentBuild: () => true,
+    // The test services speak plain http on loopback, as the dev rider service does to a development
+    // build; a test can sign in as a release instead.
+    isDevelopmentBuild: () => testIsDevelopmentBuild(),
   };
 });
 

@@ -1,10 +1,13 @@
 // The whole app against the dev rider service on loopback, as a rider uses it. The splash's wait
 // runs on fake timers; the network in real time.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { SharedPreferences } from '@/core/platform/shared_preferences';
 
 import { restartApp, routeNames, startApp } from './app';
+import { rider } from './rider';
 import { startQuietRiderService, type Running } from './servers';
-import { setTestSiteOrigin } from './site_origin';
+import { setTestBuild, setTestSiteOrigin } from './site_origin';
 import { webView } from './web_view';
 
 let service: Running;
@@ -25,28 +28,35 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-/** The splash's three seconds pass; the rest runs in real time. */
+/** The splash's three seconds pass; the rest runs in real time, as the rider types. */
 async function passTheSplash() {
   await act(() => jest.advanceTimersByTimeAsync(2900));
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(100));
   jest.useRealTimers();
+  return rider();
+}
+
+/** The rider types into a field, after what it holds already is cleared. */
+async function typeInto(user: ReturnType<typeof rider>, label: string, text: string) {
+  await user.clear(screen.getByLabelText(label));
+  await user.type(screen.getByLabelText(label), text);
 }
 
 it('takes a first-time rider from the splash through sign-in to the panel, and a restart straight back there', async () => {
   const first = await startApp();
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-  await passTheSplash();
+  const user = await passTheSplash();
   expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('Sign In'));
+  await user.press(screen.getByRole('button', { name: 'Sign In' }));
   expect(screen.getAllByText('Please fill out this field')).toHaveLength(2);
   // No sign-in started: the button stays, and the one request the service sees below is the next one.
-  expect(screen.getByText('Sign In')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
 
-  fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'velora-demo');
-  fireEvent.press(screen.getByText('Sign In'));
+  await typeInto(user, 'Username or Email', 'rider@velora.test');
+  await typeInto(user, 'Password', 'velora-demo');
+  await user.press(screen.getByRole('button', { name: 'Sign In' }));
   expect(screen.getByRole('button', { name: 'Signing in', busy: true })).toBeOnTheScreen();
 
   const panelUrl = `${service.origin}/rider/panel`;
@@ -61,18 +71,43 @@ it('takes a first-time rider from the splash through sign-in to the panel, and a
   expect(routeNames()).toEqual(['/deposit_webView']);
 });
 
+// The dev rider service hands out a plain-http panel address on loopback, as it does to a
+// development build on the development machine.
+it.each([
+  ['a development build opens it', 'development', ['/deposit_webView'], true],
+  ['a release build refuses it, and stores nothing', 'release', ['/login_screen'], false],
+] as const)(
+  'signs in to a plain-http panel address as either build: %s',
+  async (_case, build, routes, stores) => {
+    setTestBuild(build);
+    await startApp();
+    const user = await passTheSplash();
+    await typeInto(user, 'Username or Email', 'rider@velora.test');
+    await typeInto(user, 'Password', 'velora-demo');
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Signing in' })).toBeNull());
+    expect(routeNames()).toEqual(routes);
+    if (build === 'release') {
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Bad Response Format!');
+    }
+    const stored = (await SharedPreferences.open()).getString('token') ?? '';
+    expect(stored).toBe(stores ? `${service.origin}/rider/panel` : '');
+  },
+);
+
 it('sends the fields exactly as typed: spaces, non-ASCII letters, a field of spaces only', async () => {
   await startApp();
-  await passTheSplash();
+  const user = await passTheSplash();
 
-  fireEvent.changeText(screen.getByLabelText('Username or Email'), ' rider@velora.test');
-  fireEvent.changeText(screen.getByLabelText('Password'), '  pass wörd ü ');
-  fireEvent.press(screen.getByText('Sign In'));
+  await typeInto(user, 'Username or Email', ' rider@velora.test');
+  await typeInto(user, 'Password', '  pass wörd ü ');
+  await user.press(screen.getByRole('button', { name: 'Sign In' }));
   await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
 
-  fireEvent.changeText(screen.getByLabelText('Username or Email'), 'rider@velora.test');
-  fireEvent.changeText(screen.getByLabelText('Password'), '   ');
-  fireEvent.press(screen.getByText('Sign In'));
+  await typeInto(user, 'Username or Email', 'rider@velora.test');
+  await typeInto(user, 'Password', '   ');
+  await user.press(screen.getByRole('button', { name: 'Sign In' }));
   expect(screen.queryByText('Please fill out this field')).toBeNull();
   await waitFor(() =>
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('The password is not correct.'),

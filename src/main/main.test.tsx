@@ -5,7 +5,6 @@ import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { request } from 'react-native-permissions';
 
-import { MyColor } from '@/core/theme/colors';
 import { SPLASH_WAIT_MS } from '@/data/controller/splash/splash_controller';
 import { startApp } from '@test/app';
 import { events, tray } from '@test/notifications';
@@ -84,8 +83,8 @@ describe('start-up', () => {
 
   it('draws brand red under both bars on the splash, then a white navigation bar with dark icons', async () => {
     await startApp();
-    expect(screen.getByTestId('status-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.brandRed });
-    expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.brandRed });
+    expect(screen.getByTestId('status-bar-backdrop')).toHaveStyle({ backgroundColor: '#FF3252' });
+    expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({ backgroundColor: '#FF3252' });
     // Light icons on the red bars.
     expect(setNavigationBarStyle).toHaveBeenLastCalledWith('light');
     expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
@@ -93,8 +92,8 @@ describe('start-up', () => {
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
 
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
-    expect(screen.getByTestId('status-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.brandRed });
-    expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({ backgroundColor: MyColor.white });
+    expect(screen.getByTestId('status-bar-backdrop')).toHaveStyle({ backgroundColor: '#FF3252' });
+    expect(screen.getByTestId('navigation-bar-backdrop')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     // expo-navigation-bar's "dark" means dark icons: the ones a white bar needs.
     expect(setNavigationBarStyle).toHaveBeenLastCalledWith('dark');
     expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');

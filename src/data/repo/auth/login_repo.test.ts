@@ -2,7 +2,7 @@ import { getToken, onTokenRefresh } from '@react-native-firebase/messaging';
 
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { ApiClient } from '@/data/services/api_service';
-import { LoginRepo, PUSH_TOKEN_WAIT_MS } from './login_repo';
+import { LoginRepo } from './login_repo';
 
 async function repo(): Promise<LoginRepo> {
   return new LoginRepo(new ApiClient(await SharedPreferences.open()));
@@ -48,7 +48,8 @@ describe('LoginRepo.getUserToken', () => {
     let token: string | undefined;
     void (await repo()).getUserToken().then((value) => (token = value));
 
-    await jest.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS - 1);
+    // The bound on the wait: 10 s.
+    await jest.advanceTimersByTimeAsync(9_999);
     expect(token).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(token).toBe('');

@@ -3,7 +3,7 @@ import type { ResponseModel } from '@/data/model/global/response_model';
 import type { ApiClient } from '@/data/services/api_service';
 
 /** How long a sign-in waits for the device's push token before it goes on without one. */
-export const PUSH_TOKEN_WAIT_MS = 10_000;
+const PUSH_TOKEN_WAIT_MS = 10_000;
 
 export class LoginRepo {
   constructor(readonly apiClient: ApiClient) {}

@@ -170,20 +170,4 @@ describe('CustomTextField', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style).paddingTop).toBe(25);
   });
-
-  it('pads its text 15 at the sides and 5 above and below, inside the outline', () => {
-    setup([field('Username or Email')]);
-    const input = screen.getByLabelText('Username or Email');
-    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ padding: 0 });
-    let outline = input.parent;
-    while (outline !== null && StyleSheet.flatten(outline.props.style)?.borderWidth === undefined) {
-      outline = outline.parent;
-    }
-    expect(StyleSheet.flatten(outline?.props.style)).toMatchObject({
-      borderWidth: 0.5,
-      borderRadius: 4,
-      paddingHorizontal: 15,
-      paddingVertical: 5,
-    });
-  });
 });

@@ -135,6 +135,21 @@ describe("the preview's web view: an iframe of the site's own pages", () => {
     act(() => byRole('button', 'Try again').click());
     expect(frame().src).toBe(`${site}/rider/panel`);
   });
+
+  it('leaves a page that loaded again alone at the next loss and return of the network', () => {
+    show();
+    setOnline(false);
+    load(unreadable());
+    setOnline(true);
+    load(new FakePage(`${site}/rider/panel`));
+    expect(pageText()).not.toContain('This page could not be loaded');
+
+    frame().src = 'about:blank';
+    setOnline(false);
+    setOnline(true);
+    // Not sent to the page again: the rider's place in it stays.
+    expect(frame().src).toBe('about:blank');
+  });
 });
 
 describe('the frame made ahead', () => {

@@ -37,6 +37,16 @@ describe('the rider panel', () => {
     ]);
   });
 
+  it('asks for its permissions once for the screen, however often it is drawn again', () => {
+    // The exit question opening and closing draws the whole app again, the panel's screen included.
+    for (let time = 0; time < 3; time++) {
+      pressBack();
+      fireEvent.press(screen.getByText('No'));
+    }
+    expect(screen.getByTestId('panel-screen')).toBeOnTheScreen();
+    expect(requestMultiple).toHaveBeenCalledTimes(1);
+  });
+
   it('returns to the login screen as the only route when the site home loads, and keeps the session', async () => {
     expect(webView().tapLink(`${origin}/`)).toBe('loaded');
     expect(routeNames()).toEqual(['/login_screen']);
@@ -236,6 +246,20 @@ describe('back to work when the network returns', () => {
     expect(screen.getByText('No internet connection')).toBeOnTheScreen();
     network.goOnline();
     expect(webView().reloads).toBe(3);
+  });
+
+  it('leaves a panel that loaded again alone at the next loss and return of the network', () => {
+    network.goOffline();
+    webView().failLoading();
+    network.goOnline();
+    webView().finishLoading();
+    expect(webView().reloads).toBe(1);
+
+    // The rider works on in the panel; a tunnel later, a reload would lose their place in it.
+    network.goOffline();
+    network.goOnline();
+    expect(webView().reloads).toBe(1);
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
   });
 
   it('counts a network whose reach Android has not checked yet as back', () => {

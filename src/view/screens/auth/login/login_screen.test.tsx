@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import { pressBack, routeNames, startAtLoginScreen } from '@test/app';
+import { rider } from '@test/rider';
 import { closedPort, startQuietRiderService, type Running } from '@test/servers';
 import { setTestSiteOrigin } from '@test/site_origin';
 import { webView } from '@test/web_view';
@@ -24,14 +25,18 @@ beforeEach(async () => {
   jest.useRealTimers();
 });
 
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Username or Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+/** The rider types both fields, each cleared first. */
+async function fillIn(email: string, password: string) {
+  const user = rider();
+  await user.clear(screen.getByLabelText('Username or Email'));
+  await user.type(screen.getByLabelText('Username or Email'), email);
+  await user.clear(screen.getByLabelText('Password'));
+  await user.type(screen.getByLabelText('Password'), password);
 }
 
-function signIn(email: string, password = 'any-password') {
-  fillIn(email, password);
-  fireEvent.press(screen.getByText('Sign In'));
+async function signIn(email: string, password = 'any-password') {
+  await fillIn(email, password);
+  await rider().press(screen.getByRole('button', { name: 'Sign In' }));
 }
 
 const storedPanelUrl = async () => (await SharedPreferences.open()).getString('token');
@@ -58,7 +63,7 @@ describe('signing in on the login screen', () => {
     ['a panel URL that is not a web address', 'script-url@velora.test', 'Bad Response Format!'],
     ['a connection cut mid-answer', 'cut@velora.test', 'No internet connection'],
   ])('shows %s in the snack bar and stores nothing', async (_case, email, message) => {
-    signIn(email);
+    await signIn(email);
     await expectSnackBar(message);
     expect(routeNames()).toEqual(['/login_screen']);
     expect(await storedPanelUrl()).toBeUndefined();
@@ -66,12 +71,12 @@ describe('signing in on the login screen', () => {
 
   it('says "No internet connection" when the service cannot be reached', async () => {
     setTestSiteOrigin(`http://127.0.0.1:${await closedPort()}`);
-    signIn('rider@velora.test', 'velora-demo');
+    await signIn('rider@velora.test', 'velora-demo');
     await expectSnackBar('No internet connection');
   });
 
   it('is back on a fresh login screen after a 401, then says "Unauthorized"', async () => {
-    signIn('unauthorized@velora.test', 'secret');
+    await signIn('unauthorized@velora.test', 'secret');
     await expectSnackBar('Unauthorized');
     expect(routeNames()).toEqual(['/login_screen']);
     expect(screen.getByLabelText('Username or Email')).toHaveDisplayValue('');
@@ -80,49 +85,49 @@ describe('signing in on the login screen', () => {
 
   it('says "Something went wrong" and gives the button back when a step of the sign-in fails', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('database or disk is full'));
-    signIn('rider@velora.test', 'velora-demo');
+    await signIn('rider@velora.test', 'velora-demo');
     await expectSnackBar('Something went wrong');
     expect(routeNames()).toEqual(['/login_screen']);
   });
 
   it('shows nothing and stays on the form when the service names no panel', async () => {
-    signIn('no-panel@velora.test');
+    await signIn('no-panel@velora.test');
     await waitFor(() => expect(screen.getByText('Sign In')).toBeOnTheScreen());
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(routeNames()).toEqual(['/login_screen']);
   });
 
   it('shows the spinner in place of the button while the sign-in runs', async () => {
-    signIn('slow@velora.test');
+    await signIn('slow@velora.test');
     expect(screen.getByRole('button', { name: 'Signing in', busy: true })).toBeOnTheScreen();
     expect(screen.queryByText('Sign In')).toBeNull();
     await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
   });
 
   it('counts "success" in any letter case, and a second sign-in overwrites the stored panel URL', async () => {
-    signIn('rider@velora.test', 'velora-demo');
+    await signIn('rider@velora.test', 'velora-demo');
     await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
     expect(await storedPanelUrl()).toBe(`${service.origin}/rider/panel`);
 
     act(() => NavigationService.clearAndShow(RouteHelper.loginScreen));
-    signIn('mixed-case@velora.test');
+    await signIn('mixed-case@velora.test');
     await waitFor(() => expect(webView().sourceUri).toBe(`${service.origin}/rider/panel?shift=night`));
     expect(await storedPanelUrl()).toBe(`${service.origin}/rider/panel?shift=night`);
   });
 
   it("closes an earlier attempt's error once a sign-in succeeds", async () => {
-    signIn('rider@velora.test', 'not-the-password');
+    await signIn('rider@velora.test', 'not-the-password');
     await expectSnackBar('The password is not correct.');
-    signIn('rider@velora.test', 'velora-demo');
+    await signIn('rider@velora.test', 'velora-demo');
     await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('leaves the panel as the only route after a sign-in from a second login screen', async () => {
-    fireEvent.press(screen.getByText('Create an account'));
+    await rider().press(screen.getByText('Create an account'));
     // The registration screen's back key on its first page.
     act(() => NavigationService.replace(RouteHelper.loginScreen));
-    signIn('rider@velora.test', 'velora-demo');
+    await signIn('rider@velora.test', 'velora-demo');
     await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
   });
 
@@ -140,7 +145,7 @@ describe('signing in on the login screen', () => {
       setTestSiteOrigin(patient.origin);
       jest.useFakeTimers();
       const arrival = new Promise<void>((resolve) => (arrived = resolve));
-      signIn(email);
+      await signIn(email);
       await act(() => arrival);
     }
 
@@ -153,7 +158,7 @@ describe('signing in on the login screen', () => {
 
     it('opens the panel as the only route when the answer comes while the rider is on registration', async () => {
       await signInAndWait('slow@velora.test');
-      fireEvent.press(screen.getByText('Create an account'));
+      await rider().press(screen.getByText('Create an account'));
       expect(routeNames()).toEqual(['/login_screen', '/registration_webView']);
       await act(() => jest.advanceTimersByTimeAsync(8000));
       jest.useRealTimers();
@@ -179,7 +184,7 @@ describe('signing in on the login screen', () => {
   it('signs in without a push token when none comes', async () => {
     jest.useFakeTimers();
     jest.mocked(getToken).mockResolvedValueOnce(null as never);
-    signIn('rider@velora.test', 'velora-demo');
+    await signIn('rider@velora.test', 'velora-demo');
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     jest.useRealTimers();
     await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
@@ -198,7 +203,7 @@ describe('signing in on the login screen', () => {
     expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
     expect(screen.getByText('Sign In', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await rider().press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByLabelText('Are you sure you want to exit the app?')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
   });
@@ -214,7 +219,7 @@ describe('signing in on the login screen', () => {
   });
 
   it('ticks and unticks "Remember Me"', async () => {
-    const user = userEvent.setup();
+    const user = rider();
     const box = screen.getByRole('checkbox', { name: 'Remember Me', checked: false });
     await user.press(box);
     expect(screen.getByRole('checkbox', { name: 'Remember Me', checked: true })).toBe(box);
@@ -222,10 +227,10 @@ describe('signing in on the login screen', () => {
     expect(box).not.toBeChecked();
   });
 
-  it('keeps what was typed, and unticks "Remember Me", when a second login screen opens above this one', () => {
-    fillIn('rider@velora.test', 'half-typed');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
-    fireEvent.press(screen.getByText('Create an account'));
+  it('keeps what was typed, and unticks "Remember Me", when a second login screen opens above this one', async () => {
+    await fillIn('rider@velora.test', 'half-typed');
+    await rider().press(screen.getByRole('checkbox', { name: 'Remember Me' }));
+    await rider().press(screen.getByText('Create an account'));
     act(() => NavigationService.replace(RouteHelper.loginScreen));
 
     expect(routeNames()).toEqual(['/login_screen', '/login_screen']);
@@ -236,10 +241,10 @@ describe('signing in on the login screen', () => {
     expect(screen.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();
   });
 
-  it('opens the registration page once, even on a quick double tap of "Create an account"', () => {
+  it('opens the registration page once, even on a quick double tap of "Create an account"', async () => {
     const link = screen.getByText('Create an account');
-    fireEvent.press(link);
-    fireEvent.press(link);
+    await rider().press(link);
+    await rider().press(link);
     expect(routeNames()).toEqual(['/login_screen', '/registration_webView']);
     expect(webView().sourceUri).toBe(`${service.origin}/rider/register`);
   });
