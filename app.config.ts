@@ -7,7 +7,7 @@ import { plainHttpAllowed } from './src/core/config/plain_http';
  * not surface later as a rider who cannot sign in.
  */
 
-export const DEV_SITE_ORIGIN = 'http://127.0.0.1:8787';
+const DEV_SITE_ORIGIN = 'http://127.0.0.1:8787';
 
 export type SiteOriginCheck = { ok: true; origin: string } | { ok: false; problem: string };
 
@@ -27,7 +27,11 @@ export function checkSiteOrigin(
           problem: `${setting} is not set: a release build must name the rider site, e.g. https://rider.example.com`,
         };
   }
-  const shapeProblem = `${setting} "${raw}" must be "https://" and a host, without a path or a trailing "/"`;
+  // A development build also takes plain http to the development machine, so its rule says so.
+  const scheme = development
+    ? '"https://" and a host, or "http://" and an address of the development machine (loopback, 10.0.2.2 or the private network)'
+    : '"https://" and a host';
+  const shapeProblem = `${setting} "${raw}" must be ${scheme}, without a path or a trailing "/"`;
   if (!ORIGIN_SHAPE.test(raw)) return { ok: false, problem: shapeProblem };
   let parsed: URL;
   try {

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoot, main } from '@/main';
@@ -7,5 +8,8 @@ import { firebaseMessagingBackgroundHandler } from '@/main/push_setup';
 // The push service may start the app without a screen for a message that arrives in the background:
 // its handler must be known before the root registers.
 PushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-registerRootComponent(AppRoot);
-void main();
+// Start-up begins at once; the root the platform draws waits for it.
+const startUp = main();
+registerRootComponent(function Root() {
+  return createElement(AppRoot, { startUp });
+});

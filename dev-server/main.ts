@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { orExit, portSetting } from '../scripts/settings';
 import { DEFAULT_OPTIONS, SCENARIOS, startRiderService } from './rider_service';
 import { localOrigin, previewFolder, previewWebApp } from './web_app';
+import { freePort } from '../scripts/free_port';
 
 const port = orExit('dev rider service', portSetting(process.env, 'PORT', 8787));
 const host = process.env.HOST ?? '127.0.0.1';
@@ -37,11 +38,11 @@ startRiderService(port, host, {
     );
     console.log(`scenario accounts: ${Object.keys(SCENARIOS).join(', ')}`);
   },
-  (error: unknown) => {
+  async (error: unknown) => {
     const taken = (error as { code?: unknown }).code === 'EADDRINUSE';
     console.error(
       taken
-        ? `dev rider service could not start: port ${port} on ${host} is taken; stop what uses it, or choose another port, e.g. PORT=${port + 1} npm run dev-server`
+        ? `dev rider service could not start: port ${port} on ${host} is taken; stop what uses it, or choose another port, e.g. PORT=${await freePort()} npm run dev-server (free now)`
         : `dev rider service could not start: ${error instanceof Error ? error.message : String(error)}`,
     );
     process.exit(1);

@@ -18,7 +18,8 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-const NOT_BUILT = 'The web preview has not been built for this address: run npm start';
+const NOT_BUILT =
+  'The web preview for this address is not there (its folder was removed, or it was never built): stop npm start and start it again, which builds it';
 
 // The longest file name the file systems here allow, in bytes.
 const NAME_MAX = 255;

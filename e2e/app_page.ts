@@ -5,8 +5,9 @@ import { eventually, origin, previewUrl } from './browser';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit the app?';
 
-export const webView = (page: Page) => page.locator('iframe[data-testid="web-view"]');
-export const panelPage = (page: Page) => page.frameLocator('iframe[data-testid="web-view"]');
+// The web view, and in the preview the frame it shows its page in.
+export const webView = (page: Page) => page.locator('[data-testid="web-view"] iframe');
+export const panelPage = (page: Page) => page.frameLocator('[data-testid="web-view"] iframe');
 export const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
 export const emailField = (page: Page) =>
   page.getByRole('textbox', { name: 'Username or Email' }).locator('visible=true');

@@ -21,7 +21,7 @@ export default async function globalSetup(): Promise<void> {
   const port = await freePort(orExit('npm run e2e', portSetting(process.env, 'E2E_PORT', 18950)));
   const origin = `http://127.0.0.1:${port}`;
   const folder = previewFolder(join(__dirname, '..'), origin);
-  console.log(`\ne2e: web preview for ${origin}: ${buildPreview(origin, folder)}`);
+  console.log(`\ne2e: web preview for ${origin}: ${await buildPreview(origin, folder)}`);
   const service = await startRiderService(port, '127.0.0.1', {
     ...DEFAULT_OPTIONS,
     slowMs: 1000,

@@ -342,7 +342,7 @@ async function main(): Promise<void> {
     runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankWeb], blank);
     const port = await freePort(orExit('npm run bench', portSetting(process.env, 'BENCH_PORT', 18960)));
     const origin = `http://127.0.0.1:${port}`;
-    buildPreview(origin, join(work, 'ours-web'));
+    await buildPreview(origin, join(work, 'ours-web'));
     const service = await startRiderService(port, '127.0.0.1', {
       ...DEFAULT_OPTIONS,
       log: () => undefined,
@@ -467,8 +467,11 @@ async function main(): Promise<void> {
 Velora Rider against a blank Expo app (${TEMPLATE}, the same expo, react and react-native), one run,
 ${new Date().toISOString().slice(0, 10)}, ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, Node ${process.version}, headless Chromium, one server on loopback:
 `);
+    // The figures as a table narrow enough for a terminal, what each measures as a list below it.
     for (const row of [header, header.map(() => '---') as Row, ...rows])
-      console.log(`| ${row.join(' | ')} |`);
+      console.log(`| ${row.slice(0, 4).join(' | ')} |`);
+    console.log('');
+    for (const [measure, , , , what] of rows) console.log(`- ${measure}: ${what}`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

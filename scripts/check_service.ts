@@ -9,7 +9,7 @@ async function main(): Promise<number> {
   const password = process.env.RIDER_CHECK_PASSWORD;
   if (origin === undefined || email === undefined || password === undefined) {
     console.error(
-      'usage: RIDER_CHECK_EMAIL=… RIDER_CHECK_PASSWORD=… npm run check:service -- https://rider.example.com',
+      'check:service: name the origin, and a test rider in RIDER_CHECK_EMAIL and RIDER_CHECK_PASSWORD (the dev rider service takes its demo rider, rider@velora.test / velora-demo): RIDER_CHECK_EMAIL=… RIDER_CHECK_PASSWORD=… npm run check:service -- https://rider.example.com',
     );
     return 2;
   }

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { previewWebApp } from '../dev-server/web_app';
 import { filesUnder } from './files_under';
-import { runTool } from './run_tool';
+import { runToolUntilStopped } from './run_tool';
 
 const root = resolve(__dirname, '..');
 
@@ -45,7 +45,7 @@ function sourcesHash(origin: string): string {
  * Exports the preview for `origin` into the folder (its files in previewWebApp(folder)) unless the
  * folder already holds a build of the same sources.
  */
-export function buildPreview(origin: string, folder: string): 'built' | 'up to date' {
+export async function buildPreview(origin: string, folder: string): Promise<'built' | 'up to date'> {
   const webApp = previewWebApp(folder);
   const stamp = join(folder, STAMP);
   const hash = sourcesHash(origin);
@@ -53,10 +53,26 @@ export function buildPreview(origin: string, folder: string): 'built' | 'up to d
     return 'up to date';
   }
   rmSync(stamp, { force: true });
-  runTool('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webApp], root, {
-    RIDER_PREVIEW: '1',
-    RIDER_SITE_ORIGIN: origin,
-  });
+  // Ctrl+C during the build stops the export; this process lives on to take its half away.
+  const stayForCleanUp = () => undefined;
+  process.on('SIGINT', stayForCleanUp);
+  try {
+    const run = await runToolUntilStopped(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', webApp],
+      root,
+      { RIDER_PREVIEW: '1', RIDER_SITE_ORIGIN: origin },
+    );
+    if (run === 'stopped') {
+      rmSync(webApp, { recursive: true, force: true });
+      throw new Error("the web preview's build was stopped (Ctrl+C); its half-written folder is removed");
+    }
+  } catch (error) {
+    rmSync(webApp, { recursive: true, force: true });
+    throw error;
+  } finally {
+    process.off('SIGINT', stayForCleanUp);
+  }
   writeFileSync(stamp, hash);
   return 'built';
 }

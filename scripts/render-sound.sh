@@ -5,6 +5,7 @@
 # the recipe.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+command -v sox >/dev/null || { echo "npm run sound: sox is not on PATH: install it (apt-get install sox)" >&2; exit 1; }
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 sox -R -n -r 22050 -c 1 -b 16 "$work/first.wav" synth 0.16 sine 1318.51 sine 2637.02 remix 1v0.8,2v0.2 fade q 0.005 0.16 0.12

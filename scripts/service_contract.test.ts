@@ -239,10 +239,10 @@ describe('the rider service contract, asked of services that break it', () => {
   });
 
   it.each([
-    ['notaurl', 'the ORIGIN argument "notaurl" must be "https://" and a host'],
+    ['notaurl', 'the ORIGIN argument "notaurl" must be "https://" and a host, or "http://"'],
     [
       'https://rider.velora.example/',
-      'the ORIGIN argument "https://rider.velora.example/" must be "https://" and a host, without a path or a trailing "/"',
+      'the ORIGIN argument "https://rider.velora.example/" must be "https://" and a host, or "http://" and an address of the development machine (loopback, 10.0.2.2 or the private network), without a path or a trailing "/"',
     ],
   ])('stops at an ORIGIN argument that is no origin: %s', async (origin, problem) => {
     const points = await checkOf(origin);

@@ -40,7 +40,7 @@ describe('developmentOrigin', () => {
     expect(developmentOrigin({ RIDER_SITE_ORIGIN: 'notaurl' }, 'http://127.0.0.1:8787')).toEqual({
       ok: false,
       problem:
-        'RIDER_SITE_ORIGIN "notaurl" must be "https://" and a host, without a path or a trailing "/", e.g. RIDER_SITE_ORIGIN=http://127.0.0.1:8787',
+        'RIDER_SITE_ORIGIN "notaurl" must be "https://" and a host, or "http://" and an address of the development machine (loopback, 10.0.2.2 or the private network), without a path or a trailing "/", e.g. RIDER_SITE_ORIGIN=http://127.0.0.1:8787',
     });
   });
 });

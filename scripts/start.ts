@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { PREVIEW_PATH } from '../app.config';
 import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service';
 import { localOrigin, previewFolder, previewWebApp } from '../dev-server/web_app';
-import { isPortFree } from './free_port';
+import { freePort, isPortFree } from './free_port';
 import { buildPreview } from './preview';
 import { developmentOrigin, orExit, portSetting } from './settings';
 
@@ -23,11 +23,11 @@ async function main(): Promise<void> {
   // Before the build: a taken port would only show once the build is done.
   if (!(await isPortFree(port, host))) {
     throw new Error(
-      `port ${port} on ${host} is taken, perhaps by another npm start or dev rider service: stop it, or choose another port, e.g. PORT=${port + 1} npm start`,
+      `port ${port} on ${host} is taken, perhaps by another npm start or dev rider service: stop it, or choose another port, e.g. PORT=${await freePort()} npm start (free now)`,
     );
   }
   console.log('web preview: checking whether it needs building…');
-  const build = buildPreview(origin, folder);
+  const build = await buildPreview(origin, folder);
   console.log(build === 'built' ? 'web preview: built' : 'web preview: up to date');
   await startRiderService(port, host, {
     ...DEFAULT_OPTIONS,

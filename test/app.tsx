@@ -3,9 +3,9 @@ import { act, render, screen, type RenderResult } from '@testing-library/react-n
 import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
 import { init } from '@/core/di_service/di_services';
-import { SPLASH_WAIT_MS } from '@/data/controller/splash/splash_controller';
-import { AppRoot, main, MyApp } from '@/main';
+import { AppRoot, main } from '@/main';
 
+import { freshRegistry } from './registry';
 import { untilTestEnds } from './test_end';
 
 /**
@@ -16,7 +16,7 @@ import { untilTestEnds } from './test_end';
 export async function startApp(): Promise<RenderResult> {
   jest.useFakeTimers();
   const run = main();
-  const screen = render(<AppRoot />);
+  const screen = render(<AppRoot startUp={run} />);
   await act(() => untilTestEnds(run));
   return screen;
 }
@@ -25,21 +25,35 @@ export async function startApp(): Promise<RenderResult> {
 export async function restartApp(previous: RenderResult): Promise<RenderResult> {
   jest.useFakeTimers();
   previous.unmount();
-  await init();
-  return render(<MyApp />);
+  freshRegistry();
+  const startUp = init();
+  const screen = render(<AppRoot startUp={startUp} />);
+  await act(() => startUp);
+  return screen;
 }
 
-/** The names of the routes on the stack, bottom first. */
+// Each screen's root is known by its test id; the route table draws them in the stack's order.
+const SCREEN_ROUTES: Record<string, string> = {
+  'splash-screen': '/splash_screen',
+  'login-screen': '/login_screen',
+  'panel-screen': '/deposit_webView',
+  'registration-screen': '/registration_webView',
+};
+
+/** The names of the routes on the stack, bottom first, by the screens drawn for them. */
 export function routeNames(): string[] {
   return screen
-    .queryAllByTestId(/^\//, { includeHiddenElements: true })
-    .map((view) => String(view.props.testID));
+    .queryAllByTestId(/-screen$/, { includeHiddenElements: true })
+    .map((view) => SCREEN_ROUTES[String(view.props.testID)] ?? String(view.props.testID));
 }
+
+// The splash's wait: three seconds.
+const SPLASH_MS = 3000;
 
 /** A first run, past the splash to the login screen. */
 export async function startAtLoginScreen(): Promise<RenderResult> {
   const screen = await startApp();
-  await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_MS));
   return screen;
 }
 
@@ -47,7 +61,7 @@ export async function startAtLoginScreen(): Promise<RenderResult> {
 export async function startAtPanel(panelUrl: string): Promise<RenderResult> {
   await AsyncStorage.setItem('token', JSON.stringify(panelUrl));
   const screen = await startApp();
-  await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_MS));
   return screen;
 }
 

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { getConfig } from 'expo/config';
 import type { ExportedConfig } from 'expo/config-plugins';
 
-import { checkSiteOrigin, DEV_SITE_ORIGIN } from '../app.config';
+import { checkSiteOrigin } from '../app.config';
 
 describe('checkSiteOrigin', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('checkSiteOrigin', () => {
   });
 
   it('uses the dev rider service when a development build names no origin', () => {
-    expect(checkSiteOrigin(undefined, true)).toEqual({ ok: true, origin: DEV_SITE_ORIGIN });
+    expect(checkSiteOrigin(undefined, true)).toEqual({ ok: true, origin: 'http://127.0.0.1:8787' });
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { resetNetwork } from './network';
+import { freshRegistry } from './registry';
 import { resetNotifications } from './notifications';
 import { resetTestSiteOrigin } from './site_origin';
 import { endWaits } from './test_end';
@@ -42,4 +43,5 @@ export async function cleanApp(): Promise<void> {
   resetTestSiteOrigin();
   resetNotifications();
   resetNetwork();
+  freshRegistry();
 }

@@ -12,25 +12,21 @@ import { AppRoutes } from '@/core/route/app_routes';
 import type { RouteStack } from '@/core/route/route_stack';
 import { loadFonts } from '@/core/theme/load_fonts';
 import { errorText } from '@/core/utils/error_text';
-import { observableValue } from '@/core/utils/observable_value';
 import { useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
 import { ReduceMotionSetting } from '@/view/components/motion/reduce_motion_setting';
 import { screenChanged } from '@/view/components/screen_focus/screen_focus';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
 import { askForLaterViewsAfterFirstFrame, useLaterViews } from '@/view/hooks/use_later_views';
-import { useObservableValue } from '@/view/hooks/use_observable_value';
 
 import { startupHook } from './push_setup';
 
-/** Brings the app up in a fixed order; nothing of the app's own shows before the root. */
+/** Brings the app up in a fixed order; nothing of the app's own shows before the root (`AppRoot`). */
 export async function main(): Promise<void> {
-  rootShown.set(false);
   await initialiseUi();
   await init();
   await initialisePushMessaging();
   await Permissions.camera();
   await Permissions.microphone();
-  rootShown.set(true);
 }
 
 async function initialiseUi(): Promise<void> {
@@ -49,15 +45,24 @@ async function initialisePushMessaging(): Promise<void> {
   }
 }
 
-// The root is registered with the platform at once but draws nothing until start-up has finished.
-const rootShown = observableValue(false);
-
-export function AppRoot() {
-  return useObservableValue(rootShown) ? <MyApp /> : null;
+/**
+ * The root the platform registers, for this run's start-up: it draws nothing until start-up has
+ * finished, then the application root.
+ */
+export function AppRoot({ startUp }: { startUp: Promise<void> }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let drawn = true;
+    void startUp.then(() => drawn && setShown(true));
+    return () => {
+      drawn = false;
+    };
+  }, [startUp]);
+  return shown ? <MyApp /> : null;
 }
 
 /** The application root. */
-export function MyApp() {
+function MyApp() {
   const dialogShowing = useExitDialogShowing();
   const [metrics] = useState(initialMetrics);
   const later = useLaterViews();

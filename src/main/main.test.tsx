@@ -5,7 +5,6 @@ import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { request } from 'react-native-permissions';
 
-import { SPLASH_WAIT_MS } from '@/data/controller/splash/splash_controller';
 import { startApp } from '@test/app';
 import { events, tray } from '@test/notifications';
 
@@ -53,7 +52,7 @@ describe('start-up', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     await startApp();
-    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
 
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(log.mock.calls).toEqual([
@@ -89,7 +88,7 @@ describe('start-up', () => {
     expect(setNavigationBarStyle).toHaveBeenLastCalledWith('light');
     expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
 
-    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
 
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('status-bar-backdrop')).toHaveStyle({ backgroundColor: '#FF3252' });

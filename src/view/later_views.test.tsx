@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { NavigationService } from '@/core/route/navigation_service';
 import { RouteHelper } from '@/core/route/route';
-import { MyApp } from '@/main';
+import { AppRoot } from '@/main';
 import { pressBack, routeNames, startApp, startAtLoginScreen } from '@test/app';
 
 import * as laterViews from './hooks/use_later_views';
@@ -34,7 +34,10 @@ describe("the splash's wait", () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     // The activity is made anew (the font scale changed, say) while the process lives on.
     first.unmount();
-    render(<MyApp />);
+    // The platform draws the registered root again; this run's start-up is long over.
+    const startUp = Promise.resolve();
+    render(<AppRoot startUp={startUp} />);
+    await act(() => startUp);
 
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();

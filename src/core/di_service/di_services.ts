@@ -7,7 +7,6 @@ import { registry } from './registry';
 
 /** Opens the store and registers the shared services anew; runs once, before any screen exists. */
 export async function init(): Promise<void> {
-  registry.clear();
   const sharedPreferences = await SharedPreferences.open().catch((error: unknown) => {
     // Start-up must reach the root: this run keeps its values in memory, and the rider signs in again.
     console.log(

@@ -69,12 +69,6 @@ export class Registry {
       if (entry.owner !== undefined && !liveRouteKeys.has(entry.owner)) this.entries.delete(type);
     }
   }
-
-  /** Forgets every entry: a start-up builds the registry from nothing. */
-  clear(): void {
-    this.entries.clear();
-    this.creatingRoute = undefined;
-  }
 }
 
 export const registry = new Registry();

@@ -77,7 +77,7 @@ type RouteViewProps = { route: RouteEntry; focused: boolean; Screen: ComponentTy
 function RouteView({ route, focused, Screen }: RouteViewProps) {
   const shown = useMemo(() => ({ route, focused }), [route, focused]);
   return (
-    <View testID={route.name} style={focused ? styles.fill : styles.covered}>
+    <View style={focused ? styles.fill : styles.covered}>
       <RouteContext value={shown}>{Screen === undefined ? null : <Screen />}</RouteContext>
     </View>
   );

@@ -58,35 +58,6 @@ describe('NavigationService', () => {
     expect(screen.queryByTestId('registration-screen', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('hands the page of each web route entered to the page starter, before the route shows', () => {
-    const started: [string, string[]][] = [];
-    NavigationService.setWebPageStarter((url) => started.push([url, routeNames()]));
-    try {
-      act(() => {
-        NavigationService.push(RouteHelper.registrationWebViewScreen, 'https://rider.velora.test/r');
-        // Not pushed again, so not started again.
-        NavigationService.push(RouteHelper.registrationWebViewScreen, 'https://rider.velora.test/r2');
-      });
-      act(() => NavigationService.replace(RouteHelper.loginScreen));
-      act(() => NavigationService.back());
-      act(() =>
-        NavigationService.clearAndShow(RouteHelper.depositWebViewScreen, 'https://rider.velora.test/p'),
-      );
-      // Back to a route beneath enters no route.
-      act(() =>
-        NavigationService.push(RouteHelper.registrationWebViewScreen, 'https://rider.velora.test/r3'),
-      );
-      act(() => NavigationService.back());
-    } finally {
-      NavigationService.setWebPageStarter(() => undefined);
-    }
-    expect(started).toEqual([
-      ['https://rider.velora.test/r', ['/login_screen']],
-      ['https://rider.velora.test/p', ['/login_screen']],
-      ['https://rider.velora.test/r3', ['/deposit_webView']],
-    ]);
-  });
-
   it("gives the back key to the uncovered screen again: the login screen's exit question", () => {
     act(() => NavigationService.push(RouteHelper.registrationWebViewScreen, 'https://rider.velora.test/r'));
     pressBack();

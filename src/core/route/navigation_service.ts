@@ -16,9 +16,6 @@ let routesCreated = 0;
 // back() first closes a showing snack bar; the snack bar host says how.
 let closeSnackBar: () => boolean = () => false;
 
-// A web route's page may start loading before its screen is drawn; the preview's web view says how.
-let startWebPage: (url: string) => void = () => undefined;
-
 function entryFor(name: RouteName, url: string | undefined): RouteEntry {
   routesCreated += 1;
   const key = `${name}#${routesCreated}`;
@@ -30,8 +27,6 @@ function change(next: (stack: RouteStack) => RouteStack): void {
   const now = routes.get();
   const changed = next(now);
   if (changed === now) return;
-  const entered = changed.at(-1);
-  if (entered?.params !== undefined && !now.includes(entered)) startWebPage(entered.params.url);
   routes.set(changed);
 }
 
@@ -79,10 +74,6 @@ function setSnackBarCloser(closer: () => boolean): void {
   closeSnackBar = closer;
 }
 
-function setWebPageStarter(starter: (url: string) => void): void {
-  startWebPage = starter;
-}
-
 export const NavigationService = {
   start,
   replace,
@@ -91,5 +82,4 @@ export const NavigationService = {
   clearAndShow,
   back,
   setSnackBarCloser,
-  setWebPageStarter,
 };

@@ -5,7 +5,7 @@ import { readPanelUrl } from '@/data/services/shared_preference_helper';
 
 import { Controller } from '../controller';
 
-export const SPLASH_WAIT_MS = 3000;
+const SPLASH_WAIT_MS = 3000;
 
 export class SplashController extends Controller {
   constructor(readonly apiClient: ApiClient) {

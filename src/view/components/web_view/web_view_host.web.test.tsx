@@ -1,6 +1,5 @@
 import { act, byRole, pageText, showAsScreen } from '@test/web_page';
 
-import { prepareSpareFrame, startInSpareFrame } from './spare_frame';
 import { WebViewHost } from './web_view_host';
 
 // The frame's page as the host finds it: one of the site's, whose navigations it watches, or one
@@ -149,56 +148,5 @@ describe("the preview's web view: an iframe of the site's own pages", () => {
     setOnline(true);
     // Not sent to the page again: the rider's place in it stays.
     expect(frame().src).toBe('about:blank');
-  });
-});
-
-describe('the frame made ahead', () => {
-  // jsdom has neither moveBefore nor idle callbacks. This moveBefore moves as an insertion does,
-  // which is all these tests need, and the browser is idle at once.
-  beforeEach(() => {
-    Object.defineProperty(Element.prototype, 'moveBefore', {
-      configurable: true,
-      value(this: Element, node: Node, child: Node | null) {
-        this.insertBefore(node, child);
-      },
-    });
-    Object.defineProperty(window, 'requestIdleCallback', {
-      configurable: true,
-      value: (task: () => void) => task(),
-    });
-    prepareSpareFrame();
-  });
-
-  // Before the page is cleared, so that no frame is made when its web view goes.
-  afterEach(() => {
-    delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
-    delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
-  });
-
-  it('shows the page started in it, also when that page loaded before the web view was drawn', () => {
-    const spare = frame();
-    startInSpareFrame(`${site}/rider/panel`);
-    expect(spare.src).toBe(`${site}/rider/panel`);
-    Object.defineProperty(spare, 'contentWindow', {
-      configurable: true,
-      get: () => new FakePage(`${site}/rider/panel`),
-    });
-    spare.dispatchEvent(new Event('load'));
-
-    const starts = show();
-    expect(document.querySelectorAll('iframe')).toHaveLength(1);
-    expect(frame()).toBe(spare);
-    expect(spare.dataset.testid).toBe('web-view');
-    expect(document.querySelector('[role="progressbar"]')).toBeNull();
-    expect(starts).toEqual([`${site}/rider/panel`]);
-  });
-
-  it('is not used for another page, whose history it would hold', () => {
-    const spare = frame();
-    startInSpareFrame(`${site}/rider/register`);
-    show();
-    expect(document.querySelectorAll('iframe')).toHaveLength(1);
-    expect(frame()).not.toBe(spare);
-    expect(frame().src).toBe(`${site}/rider/panel`);
   });
 });

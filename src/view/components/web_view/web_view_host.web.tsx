@@ -1,8 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/core/route/navigation_service';
-import { domElement } from '@/view/components/dom_element';
 import { useEnteredBy } from '@/view/components/screen_focus/use_focus_target';
 import { useLatest } from '@/view/hooks/use_latest';
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
@@ -10,7 +8,6 @@ import { useNetworkReturn } from '@/view/hooks/use_network_return';
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
 import { handOffNavigation, openWindowRequest } from './page_requests';
-import { placeFrame, prepareSpareFrame, startInSpareFrame } from './spare_frame';
 import { useWebViewBackKey } from './use_web_view_back_key';
 import type { WebViewHostProps } from './web_view_host';
 
@@ -20,11 +17,10 @@ type Phase = 'loading' | 'shown' | 'failed' | 'retrying';
  * The web preview's web view: an iframe. The preview is served by the rider site itself, so its
  * pages are of the same origin and the host can watch them as the Android web view does: the
  * Navigation API of the page's window offers each navigation it starts, and the frame's load event
- * reports the page that arrived. The frame is the spare one made ahead, when there is one.
+ * reports the page that arrived.
  */
 export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const slot = useRef<View>(null);
   const [source] = useState(url);
   const [phase, setPhase] = useState<Phase>('loading');
   // The page the frame was last asked to load.
@@ -78,10 +74,11 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
       if (target !== undefined) openWindow(page, String(target));
       return null;
     };
-    // The preview's back key is Escape; a page in the frame would otherwise keep it to itself.
+    // The preview's back key is Escape; a page in the frame would otherwise keep it to itself. Sent
+    // from an element, as a key's event is: react-native-web's key handling reads its target's tag.
     page.addEventListener('keyup', (event) => {
       if (event.key === 'Escape')
-        document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+        document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     });
   };
 
@@ -117,41 +114,22 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     else retry();
   });
 
-  // The frame is placed by hand, as React cannot take in one that exists already.
-  const latestHandleLoad = useLatest(handleLoad);
-  useLayoutEffect(() => {
-    const onLoad = () => latestHandleLoad.current();
-    const placed = placeFrame(domElement(slot.current) as HTMLElement, source, (element) => {
-      element.title = 'web view';
-      element.dataset.testid = 'web-view';
-      element.setAttribute('allow', 'camera; microphone; geolocation; autoplay; fullscreen');
-      Object.assign(element.style, FRAME_STYLE);
-      element.addEventListener('load', onLoad);
-    });
-    frame.current = placed.frame;
-    if (placed.loaded) onLoad();
-    return () => {
-      placed.frame.removeEventListener('load', onLoad);
-      placed.frame.remove();
-      frame.current = null;
-      prepareSpareFrame();
-    };
-  }, [latestHandleLoad, source]);
-
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="web-view">
       {phase === 'loading' ? <PageLoadingIndicator /> : null}
-      <View ref={slot} style={StyleSheet.absoluteFill} />
+      <iframe
+        ref={frame}
+        src={source}
+        title="web view"
+        allow="camera; microphone; geolocation; autoplay; fullscreen"
+        onLoad={handleLoad}
+        style={FRAME_STYLE}
+      />
       {phase === 'failed' ? <PageLoadFailure online={online} onRetry={retry} /> : null}
       {phase === 'retrying' ? <PageLoadingIndicator /> : null}
     </View>
   );
 }
-
-// A frame waiting for a page holds some 400 KB of heap, so none is made at start: the first is made
-// once the rider moves into the page (the login form's fields), the next when a web view goes.
-document.addEventListener('focusin', prepareSpareFrame, { once: true });
-NavigationService.setWebPageStarter(startInSpareFrame);
 
 function canGoBack(page: Window | null): boolean {
   try {

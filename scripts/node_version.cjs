@@ -1,0 +1,25 @@
+// Stops a command of the project at once, in one line, on a Node.js older than the project needs,
+// before a tool (Metro, knip, tsx) fails on it with a trace of its own. Plain CommonJS, so that an
+// old Node.js runs it.
+const { engines } = require('../package.json');
+
+const needed = engines.node.replace(/^>=\s*/, '');
+
+/** Whether version `found` ("18.19.0") comes before `wanted`. */
+function older(found, wanted) {
+  const a = found.split('.').map(Number);
+  const b = wanted.split('.').map(Number);
+  for (let part = 0; part < 3; part++) {
+    if ((a[part] || 0) !== (b[part] || 0)) return (a[part] || 0) < (b[part] || 0);
+  }
+  return false;
+}
+
+if (require.main === module && older(process.versions.node, needed)) {
+  console.error(
+    `velora-rider: Node.js ${process.versions.node} is too old: ${needed} or later is needed (.nvmrc names it)`,
+  );
+  process.exit(1);
+}
+
+module.exports = { older, needed };

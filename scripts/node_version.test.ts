@@ -1,0 +1,22 @@
+// The project's own guard against an old Node.js, which npm's scripts run first.
+const { older, needed } = require('./node_version.cjs') as {
+  older: (found: string, wanted: string) => boolean;
+  needed: string;
+};
+
+describe('the Node.js the project needs', () => {
+  it('is the one package.json names', () => {
+    expect(needed).toBe('20.19.4');
+  });
+
+  it.each([
+    ['18.19.0', true],
+    ['20.19.3', true],
+    ['20.9.10', true],
+    ['20.19.4', false],
+    ['20.20.2', false],
+    ['22.0.0', false],
+  ])('takes %s as older: %s', (found, isOlder) => {
+    expect(older(found, '20.19.4')).toBe(isOlder);
+  });
+});
