@@ -143,10 +143,15 @@ describe("the preview's web view: an iframe of the site's own pages", () => {
     load(new FakePage(`${site}/rider/panel`));
     expect(pageText()).not.toContain('This page could not be loaded');
 
-    frame().src = 'about:blank';
+    // Every page the frame is sent to from here on.
+    const sent: string[] = [];
+    Object.defineProperty(frame(), 'src', {
+      configurable: true,
+      set: (address: string) => sent.push(address),
+    });
     setOnline(false);
     setOnline(true);
     // Not sent to the page again: the rider's place in it stays.
-    expect(frame().src).toBe('about:blank');
+    expect(sent).toEqual([]);
   });
 });
