@@ -461,12 +461,20 @@ function checkMergedPermissions({ manifest, libraryManifests }: AndroidProject):
 
 const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const;
 
+type IntentFilter = {
+  $?: Attributes;
+  action?: { $: Attributes }[];
+  category?: { $: Attributes }[];
+  data?: { $: Attributes }[];
+};
+
 type Component = {
   kind: (typeof COMPONENT_KINDS)[number];
   name: string;
   from: string;
   exported: boolean;
   permission?: string;
+  filters: IntentFilter[];
 };
 
 // A component name as Gradle resolves it: a leading dot or a bare name is inside the manifest's package.
@@ -478,7 +486,7 @@ function fullName(name: string, manifest: AndroidManifest, appPackage: string): 
 
 function componentsOf(manifest: AndroidManifest, from: string, appPackage: string): Component[] {
   const application = manifest.manifest.application?.[0] as unknown as
-    Record<string, { $: Attributes; 'intent-filter'?: unknown[] }[] | undefined> | undefined;
+    Record<string, { $: Attributes; 'intent-filter'?: IntentFilter[] }[] | undefined> | undefined;
   return COMPONENT_KINDS.flatMap((kind) =>
     (application?.[kind] ?? [])
       .filter(({ $ }) => $['tools:node'] !== 'remove')
@@ -491,18 +499,23 @@ function componentsOf(manifest: AndroidManifest, from: string, appPackage: strin
           $['android:exported'] === 'true' ||
           ($['android:exported'] === undefined && (filters ?? []).length > 0),
         permission: $['android:permission'],
+        filters: filters ?? [],
       })),
   );
 }
 
-function checkExportedComponents({ manifest, libraryManifests }: AndroidProject): string[] {
+/** The components of the app's manifest and of every library's, as the merged manifest holds them. */
+function allComponents({ manifest, libraryManifests }: AndroidProject): Component[] {
   const appPackage = 'com.velora.rider';
-  const components = [
+  return [
     ...componentsOf(manifest, 'the app', appPackage),
     ...libraryManifests.flatMap(({ library, manifest: own }) => componentsOf(own, library, appPackage)),
   ];
+}
+
+function checkExportedComponents(project: AndroidProject): string[] {
   const problems: string[] = [];
-  for (const component of components.filter(({ exported }) => exported)) {
+  for (const component of allComponents(project).filter(({ exported }) => exported)) {
     if (component.name === LAUNCHER_ACTIVITY && component.kind === 'activity') continue;
     if (component.name === FIREBASE_RECEIVER && component.kind === 'receiver') {
       if (component.permission !== FIREBASE_SEND_PERMISSION) {
@@ -523,27 +536,14 @@ const FIREBASE_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMes
 // Android gives a push message to the one service whose filter for it has the highest priority:
 // React Native Firebase's, which hands it to the app's JavaScript. expo-notifications declares one
 // of its own, beneath it (-1).
-function checkPushService({ manifest, libraryManifests }: AndroidProject): string[] {
-  const sources = [{ library: 'the app', manifest }, ...libraryManifests];
-  const services = sources.flatMap(({ library, manifest: own }) => {
-    const application = own.manifest.application?.[0] as unknown as
-      | Record<
-          string,
-          { $: Attributes; 'intent-filter'?: (IntentFilter & { $?: Attributes })[] }[] | undefined
-        >
-      | undefined;
-    return (application?.service ?? [])
-      .filter(({ $ }) => $['tools:node'] !== 'remove')
-      .flatMap(({ $, 'intent-filter': filters }) =>
-        (filters ?? [])
-          .filter((filter) => filter.action?.some((action) => action.$['android:name'] === MESSAGING_EVENT))
-          .map((filter) => ({
-            name: fullName($['android:name'] ?? '', own, 'com.velora.rider'),
-            library,
-            priority: Number(filter.$?.['android:priority'] ?? 0),
-          })),
-      );
-  });
+function checkPushService(project: AndroidProject): string[] {
+  const services = allComponents(project)
+    .filter(({ kind }) => kind === 'service')
+    .flatMap(({ name, from, filters }) =>
+      filters
+        .filter((filter) => filter.action?.some((action) => action.$['android:name'] === MESSAGING_EVENT))
+        .map((filter) => ({ name, library: from, priority: Number(filter.$?.['android:priority'] ?? 0) })),
+    );
   const firebase = services.find(({ name }) => name === FIREBASE_SERVICE);
   if (firebase === undefined) return [`no ${FIREBASE_SERVICE} receives push messages (${MESSAGING_EVENT})`];
   return services
@@ -554,14 +554,24 @@ function checkPushService({ manifest, libraryManifests }: AndroidProject): strin
     );
 }
 
+/** The app's launcher activity, as its manifest declares it. */
+function launcherActivity(
+  manifest: AndroidManifest,
+): { $: Attributes; 'intent-filter'?: IntentFilter[] } | undefined {
+  const activities = (manifest.manifest.application?.[0]?.activity ?? []) as unknown as {
+    $: Attributes;
+    'intent-filter'?: IntentFilter[];
+  }[];
+  return activities.find(
+    ({ $ }) => fullName($['android:name'] ?? '', manifest, 'com.velora.rider') === LAUNCHER_ACTIVITY,
+  );
+}
+
 // The launcher activity: no other app's task may take it in (task hijacking: the app opens no
 // activity of its own beside it, so an empty affinity costs nothing), and the back key comes as the
 // app decided, predictive back off (the activity's setting, else the application's).
 function checkMainActivity(manifest: AndroidManifest): string[] {
-  const activities = (manifest.manifest.application?.[0]?.activity ?? []) as unknown as { $: Attributes }[];
-  const main = activities.find(
-    ({ $ }) => fullName($['android:name'] ?? '', manifest, 'com.velora.rider') === LAUNCHER_ACTIVITY,
-  )?.$;
+  const main = launcherActivity(manifest)?.$;
   const affinity = main?.['android:taskAffinity'];
   const predictiveBack =
     main?.['android:enableOnBackInvokedCallback'] ??
@@ -580,12 +590,6 @@ function checkMainActivity(manifest: AndroidManifest): string[] {
   return problems;
 }
 
-type IntentFilter = {
-  action?: { $: Attributes }[];
-  category?: { $: Attributes }[];
-  data?: { $: Attributes }[];
-};
-
 function describeFilter(filter: IntentFilter): string {
   const names = (entries: { $: Attributes }[] | undefined, attribute: string) =>
     (entries ?? []).map(({ $ }) => $[attribute] ?? '').sort();
@@ -599,13 +603,7 @@ function describeFilter(filter: IntentFilter): string {
 // The launcher opens the app, and the app's scheme opens the development build's launcher; other
 // filters would let any app or web page start it with data of their own.
 function checkLauncherFilters(manifest: AndroidManifest): string[] {
-  const activities = (manifest.manifest.application?.[0]?.activity ?? []) as unknown as {
-    $: Attributes;
-    'intent-filter'?: IntentFilter[];
-  }[];
-  const launcher = activities.find(
-    ({ $ }) => fullName($['android:name'] ?? '', manifest, 'com.velora.rider') === LAUNCHER_ACTIVITY,
-  );
+  const launcher = launcherActivity(manifest);
   if (launcher === undefined) return [`there is no launcher activity ${LAUNCHER_ACTIVITY}`];
   const expected = [
     describeFilter({

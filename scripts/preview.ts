@@ -64,10 +64,10 @@ export async function buildPreview(origin: string, folder: string): Promise<'bui
       { RIDER_PREVIEW: '1', RIDER_SITE_ORIGIN: origin },
     );
     if (run === 'stopped') {
-      rmSync(webApp, { recursive: true, force: true });
       throw new Error("the web preview's build was stopped (Ctrl+C); its half-written folder is removed");
     }
   } catch (error) {
+    // Stopped or failed, what the export wrote is half a build.
     rmSync(webApp, { recursive: true, force: true });
     throw error;
   } finally {

@@ -1,5 +1,14 @@
 import { spawn, spawnSync } from 'node:child_process';
 
+// Offline and without questions, whatever the caller's environment says.
+const toolEnvironment = (env: Record<string, string>) => ({
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  ...env,
+});
+
 /**
  * Runs a command line tool (the Expo CLI, npm) offline and without questions. Its output shows only
  * when it fails, which throws.
@@ -10,11 +19,7 @@ export function runTool(
   cwd: string,
   env: Record<string, string> = {},
 ): void {
-  const run = spawnSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
+  const run = spawnSync(command, args, { cwd, encoding: 'utf8', env: toolEnvironment(env) });
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error(`${command} ${args.join(' ')} failed`);
@@ -32,10 +37,7 @@ export function runToolUntilStopped(
   env: Record<string, string> = {},
 ): Promise<'done' | 'stopped'> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-    });
+    const child = spawn(command, args, { cwd, env: toolEnvironment(env) });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

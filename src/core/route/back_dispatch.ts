@@ -9,23 +9,25 @@ import type { RouteStack } from './route_stack';
 const overlays: BackListener[] = [];
 const routeListeners = new Map<string, BackListener>();
 
-function remover<T>(remove: () => T): { remove(): void } {
-  return { remove: () => void remove() };
-}
-
 /** A layer above the screens takes the press first while it shows; the newest is asked first. */
 function addOverlay(listener: BackListener): { remove(): void } {
   overlays.push(listener);
-  return remover(() => {
-    const index = overlays.lastIndexOf(listener);
-    if (index >= 0) overlays.splice(index, 1);
-  });
+  return {
+    remove: () => {
+      const index = overlays.lastIndexOf(listener);
+      if (index >= 0) overlays.splice(index, 1);
+    },
+  };
 }
 
 /** The route's own rule, asked only while that route is the one on screen. */
 function setForRoute(routeKey: string, listener: BackListener): { remove(): void } {
   routeListeners.set(routeKey, listener);
-  return remover(() => routeListeners.get(routeKey) === listener && routeListeners.delete(routeKey));
+  return {
+    remove: () => {
+      if (routeListeners.get(routeKey) === listener) routeListeners.delete(routeKey);
+    },
+  };
 }
 
 /**

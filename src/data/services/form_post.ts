@@ -87,13 +87,7 @@ async function post(
     if (!body.ok) return { kind: 'failure', failure: 'format', head };
     return { kind: 'answer', ...head, text: body.text };
   } catch (error) {
-    const code = failureCode(error);
-    return {
-      kind: 'failure',
-      failure: classifyNetworkError(error),
-      head,
-      ...(code === undefined ? {} : { code }),
-    };
+    return { kind: 'failure', failure: classifyNetworkError(error), head, code: failureCode(error) };
   }
 }
 

@@ -45,20 +45,19 @@ export function useFormAboveKeyboard<Part extends string>(
   const parts = useRef(new Map<Part, Span>());
   const view = useRef({ offset: 0, height: 0 });
   const reduceMotion = useReduceMotion();
-  const latest = useLatest({ reveals, keyboardHeight, reduceMotion });
 
+  // Called through latestReveal, so it reads the values of the latest render.
   const reveal = () => {
-    const { reveals: now, keyboardHeight: covered, reduceMotion: still } = latest.current;
-    const focused = now.find((candidate) => candidate.focusNode.hasFocus);
-    if (covered === 0 || focused === undefined) return;
+    const focused = reveals.find((candidate) => candidate.focusNode.hasFocus);
+    if (keyboardHeight === 0 || focused === undefined) return;
     const spans = focused.parts.flatMap((part) => parts.current.get(part) ?? []);
     if (spans.length === 0) return;
     const span = {
       top: Math.min(...spans.map((one) => one.top)),
       bottom: Math.max(...spans.map((one) => one.bottom)),
     };
-    const offset = revealOffset(span, view.current, covered);
-    if (offset !== undefined) scrollView.current?.scrollTo({ y: offset, animated: !still });
+    const offset = revealOffset(span, view.current, keyboardHeight);
+    if (offset !== undefined) scrollView.current?.scrollTo({ y: offset, animated: !reduceMotion });
   };
   const latestReveal = useLatest(reveal);
 
