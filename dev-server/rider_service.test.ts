@@ -166,6 +166,13 @@ describe('dev rider service', () => {
     expect(JSON.parse(await text(answer))).toEqual({ status: 'error', message });
   });
 
+  it("sends a panel address it does not know (an ended session's) to the home page", async () => {
+    const answer = await fetch(`${service.origin}/rider/panel/ended-7f3a`, { redirect: 'manual' });
+    expect(answer.status).toBe(303);
+    expect(answer.headers.get('location')).toBe('/');
+    expect((await fetch(`${service.origin}/rider/nowhere`)).status).toBe(404);
+  });
+
   it('serves the pages the app shows and watches', async () => {
     const panel = await text(await fetch(`${service.origin}/rider/panel`));
     for (const part of [

@@ -230,6 +230,9 @@ async function route(
   }
   if (request.method !== 'GET') return send(response, 405, HTML_UTF8, 'Method not allowed');
   const html = PAGES[path];
+  // A panel address the service no longer knows (an ended session's) sends the rider to the home
+  // page, as the real service does.
+  if (html === undefined && path.startsWith(`${DevPage.panel}/`)) return redirect(response, SitePath.home);
   if (html === undefined) return send(response, 404, HTML_UTF8, 'Not found');
   send(response, 200, HTML_UTF8, html());
 }

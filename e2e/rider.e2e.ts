@@ -95,6 +95,81 @@ it('takes the demo rider from the splash through sign-in to the panel, and a rel
   expect(await signInButton(page).count()).toBe(0);
 });
 
+/** Stores a panel address, as a sign-in with "Remember Me" would have, before the app starts. */
+async function storePanel(page: Page, address: string): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (window.top === window) localStorage.setItem('token', JSON.stringify(stored));
+  }, address);
+}
+
+/** Records, frame by frame, when the splash, the panel and the login screen showed. */
+async function watchScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const frames: { at: number; splash: boolean; panel: boolean; login: boolean }[] = [];
+    Object.assign(window, { screenFrames: frames });
+    const visible = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)?.checkVisibility() ?? false;
+    const look = () => {
+      frames.push({
+        at: performance.now(),
+        splash: visible('splash-screen'),
+        panel: visible('panel-screen'),
+        login: visible('login-screen'),
+      });
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+type ScreenFrame = { at: number; splash: boolean; panel: boolean; login: boolean };
+const screenFrames = (page: Page) =>
+  page.evaluate(() => (window as Window & { screenFrames?: ScreenFrame[] }).screenFrames ?? []);
+
+it('loads a stored panel under the splash, and shows it loaded at three seconds, asked for once', async () => {
+  const page = await openPreview(browser());
+  const panel = `${origin()}/rider/panel`;
+  await storePanel(page, panel);
+  await watchScreens(page);
+  const requested: number[] = [];
+  page.on('request', (request) => {
+    if (request.url() === panel) requested.push(Date.now());
+  });
+  const started = Date.now();
+  await page.goto(previewUrl());
+
+  await panelPage(page).getByText('Call dispatch').waitFor({ state: 'attached' });
+  expect(Date.now() - started).toBeLessThan(2900);
+  await expect(page.getByTestId('splash-screen').isVisible()).resolves.toBe(true);
+  await expect(webView(page).isVisible()).resolves.toBe(false);
+
+  await panelPage(page).getByText('Call dispatch').waitFor();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+  expect(requested).toHaveLength(1);
+  // Nothing but the loaded page after the splash: no frame of the spinner.
+  expect(await page.getByRole('progressbar').count()).toBe(0);
+});
+
+it('takes a rider whose stored panel sends them to the home page to the login at three seconds, never the panel', async () => {
+  const page = await openPreview(browser());
+  await storePanel(page, `${origin()}/rider/panel/ended`);
+  await watchScreens(page);
+  const started = Date.now();
+  await page.goto(previewUrl());
+
+  await signInButton(page).waitFor({ timeout: 15_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+  await page.waitForTimeout(300);
+  const frames = await screenFrames(page);
+  expect(frames.some((frame) => frame.splash)).toBe(true);
+  expect(frames.filter((frame) => frame.panel)).toEqual([]);
+  // From the splash straight to the login: each frame shows one or the other once the splash came.
+  const fromSplash = frames.slice(frames.findIndex((frame) => frame.splash));
+  expect(fromSplash.filter((frame) => !frame.splash && !frame.login)).toEqual([]);
+  await expect(webView(page).count()).resolves.toBe(0);
+});
+
 it('opens registration, returns with the typed text kept, and clears to a fresh login after the dashboard', async () => {
   const page = await openPreview(browser());
   await openLogin(page);

@@ -14,6 +14,7 @@ import { PREVIEW_PATH } from '../app.config';
 import { DEFAULT_OPTIONS, startRiderService } from '../dev-server/rider_service';
 import { previewWebApp } from '../dev-server/web_app';
 import { launch } from '../e2e/browser';
+import { DevPage } from '../dev-server/pages';
 import { SitePath } from '../src/core/config/site_paths';
 import { filesUnder } from './files_under';
 import { freePort } from './free_port';
@@ -23,11 +24,22 @@ import { runTool } from './run_tool';
 
 const root = resolve(__dirname, '..');
 const TEMPLATE = 'blank-typescript@56.0.35';
-const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
+// Rounds of the start-up runs: enough that two runs of the bench agree within 0.05x on each ratio.
+const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 45));
+// Runs of a stored session on the throttled network, one in each of the first rounds.
+const STORED_RUNS = 9;
 const SIGN_INS = Math.max(15, Number(process.env.BENCH_SIGN_INS ?? 15));
 const RELEASE_ORIGIN = 'https://rider.velora.example';
 const BLANK_PATH = '/blank';
 const VIEWPORT = { width: 412, height: 915 };
+// A slow mobile network, for the app's every page and frame (the panel's frame is of the same
+// origin, so the page's emulation covers it): 300 ms latency, 1.6 Mbit/s down, 750 kbit/s up.
+const THROTTLED = {
+  offline: false,
+  latency: 300,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
 
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
   dependencies: Record<string, string>;
@@ -72,14 +84,22 @@ function hermesBundle(dir: string, out: string): number {
 }
 
 // Installed before any script of the page: when the app's JavaScript first draws into #root, when
-// the app's splash and login screen come, and when the form takes a finger.
+// the app's splash and login screen come, when the form takes a finger, and when the panel shows
+// its loaded page. A frame is marked by a task posted from its animation callback, which runs once
+// that frame has painted: the same for both apps.
 function watchThePage(): void {
   const marks: Record<string, number> = {};
+  const setTimer = window.setTimeout.bind(window);
   Object.assign(window, { benchMarks: marks });
   const mark = (name: string) => (marks[name] ??= performance.now());
+  const painted = new Set<string>();
+  const markPaint = (name: string) => {
+    if (painted.has(name)) return;
+    painted.add(name);
+    setTimer(() => mark(name), 0);
+  };
   // The splash's own timer: when it was set and when it fired, so that its real wait (three
   // seconds and a little) is what the form's time is measured without.
-  const setTimer = window.setTimeout.bind(window);
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
     if (delay !== 3000 || typeof handler !== 'function' || marks.splashTimerSet !== undefined) {
       return setTimer(handler, delay, ...rest);
@@ -115,8 +135,8 @@ function watchThePage(): void {
   };
   const look = () => {
     const app = document.getElementById('root');
-    if (marks.firstFrame === undefined && [...(app?.querySelectorAll('*') ?? [])].some(paints)) {
-      requestAnimationFrame(() => mark('firstFrame'));
+    if (!painted.has('firstFrame') && [...(app?.querySelectorAll('*') ?? [])].some(paints)) {
+      markPaint('firstFrame');
     }
     if (document.querySelector('[data-testid="splash-screen"]')) mark('splash');
     if (document.querySelector('[data-testid="login-screen"]')) mark('login');
@@ -127,7 +147,16 @@ function watchThePage(): void {
         null,
     ];
     if (form.every(hits)) mark('formUsable');
-    if (marks.formUsable === undefined || marks.firstFrame === undefined) requestAnimationFrame(look);
+    const panel = document.querySelector('[data-testid="panel-screen"]');
+    const frame = panel?.querySelector('iframe');
+    if (frame !== null && frame !== undefined && frame.dataset.benchWatched === undefined) {
+      frame.dataset.benchWatched = '';
+      frame.addEventListener('load', () => mark('panelLoaded'), { once: true });
+    }
+    if (marks.panelLoaded !== undefined && panel?.checkVisibility() === true) markPaint('panelShown');
+    const done =
+      marks.panelShown !== undefined || (marks.formUsable !== undefined && marks.firstFrame !== undefined);
+    if (!done) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
@@ -139,18 +168,36 @@ type Marks = {
   formUsable?: number;
   splashTimerSet?: number;
   splashTimerFired?: number;
+  panelLoaded?: number;
+  panelShown?: number;
 };
 
 async function marksOf(page: Page): Promise<Marks> {
   return page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
 }
 
-async function openPage(browser: Browser, url: string): Promise<Page> {
+type Start = {
+  /** A panel address stored by an earlier sign-in, as the app keeps it. */
+  storedPanel?: string;
+  throttled?: boolean;
+};
+
+async function openPage(browser: Browser, url: string, start: Start = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // tsx keeps the names of the functions it hands the page with a helper of its own.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(watchThePage);
+  if (start.storedPanel !== undefined) {
+    await context.addInitScript((stored) => {
+      if (window.top === window) localStorage.setItem('token', JSON.stringify(stored));
+    }, start.storedPanel);
+  }
   const page = await context.newPage();
+  if (start.throttled === true) {
+    const session = await context.newCDPSession(page);
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', THROTTLED);
+  }
   await page.goto(url);
   return page;
 }
@@ -197,7 +244,7 @@ type Run = Marks & { heap: number };
 // Waits for a mark by reading the page's marks from outside: Playwright's locators and its
 // waitForFunction inject a script of their own, whose heap would count as the app's.
 async function untilMarked(page: Page, name: keyof Marks): Promise<void> {
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + 30_000;
   while ((await marksOf(page))[name] === undefined) {
     if (Date.now() > deadline) throw new Error(`the page never reached ${name}`);
     await new Promise((resolve) => setTimeout(resolve, 25));
@@ -205,8 +252,8 @@ async function untilMarked(page: Page, name: keyof Marks): Promise<void> {
 }
 
 /** A run of one app: its marks until `last`, then its heap, read the same way for both apps. */
-async function run(browser: Browser, url: string, last: keyof Marks): Promise<Run> {
-  const page = await openPage(browser, url);
+async function run(browser: Browser, url: string, last: keyof Marks, start: Start = {}): Promise<Run> {
+  const page = await openPage(browser, url, start);
   await untilMarked(page, last);
   const result = { ...(await marksOf(page)), heap: await heapAfterGc(page) };
   await page.context().close();
@@ -307,13 +354,28 @@ function timed(command: string, args: string[], env: Record<string, string> = {}
   return (Date.now() - started) / 1000;
 }
 
-const median = (values: number[]) => {
+// The value below which the fraction q of the values lie, between the two nearest.
+const quantile = (values: number[], q: number) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const below = sorted[Math.floor(at)] ?? NaN;
+  const above = sorted[Math.ceil(at)] ?? NaN;
+  return below + (above - below) * (at - Math.floor(at));
 };
+const median = (values: number[]) => quantile(values, 0.5);
+// The 25–75 % range of the values, in the unit the median beside it gives.
+const range = (values: number[], plain: (value: number) => string) =>
+  `${plain(quantile(values, 0.25))}–${plain(quantile(values, 0.75))}`;
+// A median with its 25–75 % range beside it.
+const spread = (values: number[], format: (value: number) => string) =>
+  `${format(median(values))} (${range(values, (value) => format(value).split(' ')[0] ?? '')})`;
+// The ratio of the medians, with the 25–75 % range of the rounds' own ratios (each round runs both).
+const paired = (ours: number[], blank: number[]) =>
+  `${ratio(median(ours), median(blank))} (${range(
+    ours.map((value, index) => value / (blank[index] ?? NaN)),
+    (value) => value.toFixed(2),
+  )})`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (ours: number, blank: number) => `${(ours / blank).toFixed(2)}x`;
@@ -355,14 +417,29 @@ async function main(): Promise<void> {
     const browser = await launch();
     const ours: Run[] = [];
     const blanks: Run[] = [];
+    const stored: Run[] = [];
     const signIns: SignIn[] = [];
     let ourBytes: Awaited<ReturnType<typeof transferred>>;
     let blankBytes: Awaited<ReturnType<typeof transferred>>;
     try {
-      console.log(`bench: ${RUNS} alternating runs of each in Chromium, then ${SIGN_INS} sign-ins…`);
-      for (let index = 0; index < RUNS; index++) {
-        blanks.push(await run(browser, blankUrl, 'firstFrame'));
-        ours.push(await run(browser, ourUrl, 'formUsable'));
+      console.log(
+        `bench: ${ROUNDS} rounds in Chromium (the blank app, the app, ${STORED_RUNS} of a stored session), then ${SIGN_INS} sign-ins…`,
+      );
+      const storedPanel = `${origin}${DevPage.panel}`;
+      for (let round = 0; round < ROUNDS; round++) {
+        const runs = [
+          async () => blanks.push(await run(browser, blankUrl, 'firstFrame')),
+          async () => ours.push(await run(browser, ourUrl, 'formUsable')),
+          ...(round < STORED_RUNS
+            ? [
+                async () =>
+                  stored.push(await run(browser, ourUrl, 'panelShown', { storedPanel, throttled: true })),
+              ]
+            : []),
+        ];
+        // Each round starts with another app, so that none always runs first on a machine warming up.
+        const first = round % runs.length;
+        for (const next of [...runs.slice(first), ...runs.slice(0, first)]) await next();
       }
       for (let index = 0; index < SIGN_INS; index++) signIns.push(await signIn(browser, ourUrl));
       const ourPage = await openPage(browser, ourUrl);
@@ -378,36 +455,49 @@ async function main(): Promise<void> {
 
     const suites = process.env.BENCH_TESTS === '1' ? timeTheSuites() : [];
 
-    const ourFirst = median(ours.map((run) => run.firstFrame ?? NaN));
-    const blankFirst = median(blanks.map((run) => run.firstFrame ?? NaN));
+    const ourFirsts = ours.map((run) => run.firstFrame ?? NaN);
+    const blankFirsts = blanks.map((run) => run.firstFrame ?? NaN);
     const timerWait = (run: Run) => (run.splashTimerFired ?? NaN) - (run.splashTimerSet ?? NaN);
     const splashWait = median(ours.map(timerWait));
-    const usable = median(ours.map((run) => (run.formUsable ?? NaN) - timerWait(run)));
-    const loginRender = median(ours.map((run) => (run.formUsable ?? NaN) - (run.splashTimerFired ?? NaN)));
+    const usables = ours.map((run) => (run.formUsable ?? NaN) - timerWait(run));
+    const loginRenders = ours.map((run) => (run.formUsable ?? NaN) - (run.splashTimerFired ?? NaN));
+    const panelAfterSplash = stored.map((run) => (run.panelShown ?? NaN) - (run.splashTimerFired ?? NaN));
+    const loadAfterSplash = stored.map((run) => (run.panelLoaded ?? NaN) - (run.splashTimerFired ?? NaN));
+    const loadedWhen = (after: number) =>
+      after < 0
+        ? `its page had loaded ${ms(-after)} before, under the splash`
+        : `its page loaded ${ms(after)} after it`;
     const roundTrip = median(signIns.map((run) => run.roundTrip));
     const toLoadStart = median(signIns.map((run) => run.toLoadStart));
     const toLoadEnd = median(signIns.map((run) => run.toLoadEnd));
     const rows: Row[] = [
       [
         "First frame of the app's JavaScript",
-        ms(ourFirst),
-        ms(blankFirst),
-        ratio(ourFirst, blankFirst),
-        `navigation to the first frame in which the app's JavaScript has drawn something that shows (the preview: its splash; the page's own HTML splash aside), median of ${RUNS} alternating runs`,
+        spread(ourFirsts, ms),
+        spread(blankFirsts, ms),
+        paired(ourFirsts, blankFirsts),
+        `navigation to the first frame in which the app's JavaScript has drawn something that shows (the preview: its splash; the page's own HTML splash aside), marked once that frame has painted, median of ${ROUNDS} rounds`,
       ],
       [
         'Login form usable, less the splash wait',
-        ms(usable),
-        ms(blankFirst),
-        ratio(usable, blankFirst),
-        `both fields and "Sign In" hit-testable and enabled, less the splash timer's real wait (${ms(splashWait)}, three seconds by design); the blank app: its first text`,
+        spread(usables, ms),
+        spread(blankFirsts, ms),
+        paired(usables, blankFirsts),
+        `both fields and "Sign In" hit-testable and enabled, less the splash timer's real wait (${ms(splashWait)}, three seconds by design); the blank app: its first frame`,
       ],
       [
         "Login screen's render",
-        ms(loginRender),
+        spread(loginRenders, ms),
         '',
         '',
         "the splash's timer firing to the form usable: the change of screen and the login screen's first render",
+      ],
+      [
+        'Stored session: splash end to the panel shown loaded',
+        spread(panelAfterSplash, ms),
+        '',
+        '',
+        `the splash's timer firing to the first painted frame that shows the panel with its page loaded, on a throttled network (300 ms latency, 1.6 Mbit/s down, 750 kbit/s up, for every page and frame), median of ${STORED_RUNS}; goal ≤ 50 ms. ${loadedWhen(median(loadAfterSplash))}`,
       ],
       [
         "Sign-in: press to the panel's load start",
@@ -448,9 +538,18 @@ async function main(): Promise<void> {
       side('All bytes, gzipped', ourBytes.allGzip, blankBytes.allGzip, kb, 'the same at gzip level 6'),
       [
         'JS heap after a garbage collection',
-        kb(median(ours.map((run) => run.heap))),
-        kb(median(blanks.map((run) => run.heap))),
-        ratio(median(ours.map((run) => run.heap)), median(blanks.map((run) => run.heap))),
+        spread(
+          ours.map((run) => run.heap),
+          kb,
+        ),
+        spread(
+          blanks.map((run) => run.heap),
+          kb,
+        ),
+        paired(
+          ours.map((run) => run.heap),
+          blanks.map((run) => run.heap),
+        ),
         "Chromium's used heap once the form (the blank app: its text) shows, read before the harness has put anything into the page",
       ],
       [

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
-import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  DeviceEventEmitter,
+  StyleSheet,
+  type AppStateStatus,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { init } from '@/core/di_service/di_services';
 import { AppRoot, main } from '@/main';
@@ -40,10 +47,25 @@ const SCREEN_ROUTES: Record<string, string> = {
   'registration-screen': '/registration_webView',
 };
 
-/** The names of the routes on the stack, bottom first, by the screens drawn for them. */
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+// Whether the view is drawn, or lies in a hidden part of the tree (a covered route, or one made ahead).
+function displayed(view: Drawn): boolean {
+  for (let node: Drawn | null = view; node !== null; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.display === 'none') return false;
+  }
+  return true;
+}
+
+/**
+ * The names of the routes on the stack, bottom first, by the screens drawn for them: the covered
+ * ones, then the one on screen. A route made ahead is drawn after it, hidden, and is on no stack.
+ */
 export function routeNames(): string[] {
-  return screen
-    .queryAllByTestId(/-screen$/, { includeHiddenElements: true })
+  const screens = screen.queryAllByTestId(/-screen$/, { includeHiddenElements: true });
+  const top = screens.findLastIndex(displayed);
+  return screens
+    .slice(0, top + 1)
     .map((view) => SCREEN_ROUTES[String(view.props.testID)] ?? String(view.props.testID));
 }
 

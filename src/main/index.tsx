@@ -11,12 +11,13 @@ import { PushMessaging } from '@/core/platform/push_messaging';
 import { AppRoutes } from '@/core/route/app_routes';
 import type { RouteStack } from '@/core/route/route_stack';
 import { loadFonts } from '@/core/theme/load_fonts';
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { errorText } from '@/core/utils/error_text';
 import { useExitDialogShowing } from '@/view/components/dialog/exit_dialog';
 import { ReduceMotionSetting } from '@/view/components/motion/reduce_motion_setting';
 import { screenChanged } from '@/view/components/screen_focus/screen_focus';
 import { SystemBarBackdrop } from '@/view/components/system_bars/system_bar_backdrop';
-import { askForLaterViewsAfterFirstFrame, useLaterViews } from '@/view/hooks/use_later_views';
+import { askForLaterViews, useLaterViews } from '@/view/hooks/use_later_views';
 
 import { startupHook } from './push_setup';
 
@@ -31,8 +32,18 @@ export async function main(): Promise<void> {
 
 async function initialiseUi(): Promise<void> {
   await LaunchScreen.hold();
-  await loadFonts().catch((error: unknown) => {
-    console.warn(`fonts could not be loaded: ${errorText(error)}`);
+}
+
+/**
+ * What the screens after the splash need, asked for once the splash's first frame is out (the
+ * splash draws no text), long before its three seconds are up: their views, then the fonts.
+ */
+function askForWhatFollowsTheSplash(): () => void {
+  return afterNextFrame(() => {
+    askForLaterViews();
+    loadFonts().catch((error: unknown) => {
+      console.warn(`fonts could not be loaded: ${errorText(error)}`);
+    });
   });
 }
 
@@ -66,7 +77,7 @@ function MyApp() {
   const dialogShowing = useExitDialogShowing();
   const [metrics] = useState(initialMetrics);
   const later = useLaterViews();
-  useEffect(askForLaterViewsAfterFirstFrame, []);
+  useEffect(askForWhatFollowsTheSplash, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ReduceMotionSetting>

@@ -11,7 +11,7 @@ import { SplashScreen } from '@/view/screens/splash/splash_screen';
 import { BackDispatch } from './back_dispatch';
 import { NavigationService } from './navigation_service';
 import { RouteHelper, type RouteName } from './route';
-import { RouteContext } from './route_context';
+import { RouteContext, type ShownRoute } from './route_context';
 import type { RouteEntry, RouteStack } from './route_stack';
 
 function screenFor(name: RouteName, later: ReturnType<typeof useLaterViews>): ComponentType | undefined {
@@ -29,15 +29,20 @@ function screenFor(name: RouteName, later: ReturnType<typeof useLaterViews>): Co
 
 /**
  * The route table, starting at the splash. A new route replaces the old one on screen at once; the
- * routes beneath stay built but hidden, so they keep their state and are out of TalkBack's reach.
+ * routes beneath stay built but hidden, so they keep their state and are out of TalkBack's reach. A
+ * route made ahead is built after them, hidden the same way, and keeps its place (and its screen)
+ * when it joins the stack.
  */
 export function AppRoutes({
   onStateChange,
 }: {
   onStateChange: (stack: RouteStack, before: RouteStack) => void;
 }) {
-  const [routes] = useState(() => NavigationService.start(RouteHelper.splashScreen));
+  const [{ stack: routes, ahead: madeAhead }] = useState(() =>
+    NavigationService.start(RouteHelper.splashScreen),
+  );
   const stack = useObservableValue(routes);
+  const ahead = useObservableValue(madeAhead);
   const latestOnStateChange = useLatest(onStateChange);
   const dark = useColorScheme() === 'dark';
   const later = useLaterViews();
@@ -59,16 +64,19 @@ export function AppRoutes({
 
   return (
     <View style={[styles.fill, { backgroundColor: dark ? MyColor.canvasDark : MyColor.canvasLight }]}>
-      {stack.map((route, index) => (
-        <RouteView
-          key={route.key}
-          route={route}
-          focused={index === stack.length - 1}
-          Screen={screenFor(route.name, later)}
-        />
+      {/* One list, so that React keeps a route made ahead, by its key, when it joins the stack. */}
+      {withAhead(stack, ahead).map(({ route, focused }) => (
+        <RouteView key={route.key} route={route} focused={focused} Screen={screenFor(route.name, later)} />
       ))}
     </View>
   );
+}
+
+function withAhead(stack: RouteStack, ahead: RouteEntry | undefined): ShownRoute[] {
+  const shown = stack.map((route, index) => ({ route, focused: index === stack.length - 1 }));
+  return ahead === undefined || stack.some((route) => route.key === ahead.key)
+    ? shown
+    : [...shown, { route: ahead, focused: false }];
 }
 
 type RouteViewProps = { route: RouteEntry; focused: boolean; Screen: ComponentType | undefined };

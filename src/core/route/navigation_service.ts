@@ -9,8 +9,18 @@ import {
   type RouteStack,
 } from './route_stack';
 
-// The root's stack: code without a screen at hand changes routes through it.
+/**
+ * The root's routes: the stack, and a route made ahead of being shown (hidden, outside the stack,
+ * so its screen is ready when the route it is to replace ends).
+ */
+type Routes = {
+  readonly stack: ObservableValue<RouteStack>;
+  readonly ahead: ObservableValue<RouteEntry | undefined>;
+};
+
+// Code without a screen at hand changes routes through the root's.
 let routes: ObservableValue<RouteStack> | undefined;
+let ahead: ObservableValue<RouteEntry | undefined> | undefined;
 let routesCreated = 0;
 
 // back() first closes a showing snack bar; the snack bar host says how.
@@ -28,12 +38,28 @@ function change(next: (stack: RouteStack) => RouteStack): void {
   const changed = next(now);
   if (changed === now) return;
   routes.set(changed);
+  // A route made ahead is for the stack it was made beside: any change shows it or drops it.
+  ahead?.set(undefined);
 }
 
 /** A new stack holding the first route alone; the root starts one whenever it is created. */
-function start(name: PlainRouteName): ObservableValue<RouteStack> {
+function start(name: PlainRouteName): Routes {
   routes = observableValue<RouteStack>([entryFor(name, undefined)]);
-  return routes;
+  ahead = observableValue<RouteEntry | undefined>(undefined);
+  return { stack: routes, ahead };
+}
+
+/**
+ * Makes the named route's screen now, hidden and out of the stack, for a replaceRoute to the same
+ * name and address to show: that screen then shows as it is by then, without being made again.
+ */
+function makeAhead(name: WebRouteName, url: string): void {
+  ahead?.set(entryFor(name, url));
+}
+
+function madeAheadOr(entry: RouteEntry): RouteEntry {
+  const made = ahead?.get();
+  return made?.name === entry.name && made.params?.url === entry.params?.url ? made : entry;
 }
 
 /** Pops the current route and pushes the named one. */
@@ -47,7 +73,9 @@ function replace(name: RouteName, url?: string): void {
 function replaceRoute(key: string, name: WebRouteName, url: string): void;
 function replaceRoute(key: string, name: PlainRouteName): void;
 function replaceRoute(key: string, name: RouteName, url?: string): void {
-  change((stack) => (stack.at(-1)?.key === key ? replaceCurrent(stack, entryFor(name, url)) : stack));
+  change((stack) =>
+    stack.at(-1)?.key === key ? replaceCurrent(stack, madeAheadOr(entryFor(name, url))) : stack,
+  );
 }
 
 /** Pushes the named route, unless it is the current one already. */
@@ -74,8 +102,15 @@ function setSnackBarCloser(closer: () => boolean): void {
   closeSnackBar = closer;
 }
 
+/** Whether the route with this key is the one on screen now. */
+function isOnScreen(key: string): boolean {
+  return routes?.get().at(-1)?.key === key;
+}
+
 export const NavigationService = {
   start,
+  makeAhead,
+  isOnScreen,
   replace,
   replaceRoute,
   push,

@@ -1,4 +1,3 @@
-import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { loadable } from '@/core/utils/loadable';
 
 import { useObservableValue } from './use_observable_value';
@@ -7,12 +6,9 @@ type LaterViews = typeof import('@/view/later_views');
 
 const laterViews = loadable(() => import('@/view/later_views'));
 
-/**
- * Asks for the views after the splash once the first frame is out, long before the splash's three
- * seconds are up. The root does this once; answers how to call it off.
- */
-export function askForLaterViewsAfterFirstFrame(): () => void {
-  return afterNextFrame(() => void laterViews.load().catch(() => undefined));
+/** Asks for the views after the splash; a failure is for `useLaterViews` to surface. */
+export function askForLaterViews(): void {
+  void laterViews.load().catch(() => undefined);
 }
 
 /** Whether the views after the splash can be drawn, once their code has come or failed for good. */

@@ -14,11 +14,13 @@ export class SplashController extends Controller {
 
   /**
    * After the splash's wait, opens the stored panel, or the login screen when none is stored. The
-   * splash stays until the next screen can be drawn, and only its own route is replaced: a root
-   * drawn again meanwhile has a splash of its own, and a wait whose splash is gone does nothing.
+   * panel is made at once, hidden, so that its page loads during the wait. The splash stays until
+   * the next screen can be drawn, and only its own route is replaced: a root drawn again meanwhile
+   * has a splash of its own, and a wait whose splash is gone does nothing.
    */
   async gotoNextPage(splashRouteKey: string, nextScreenReady: Promise<boolean>): Promise<void> {
     const url = readPanelUrl(this.apiClient.sharedPreferences);
+    if (url !== '') NavigationService.makeAhead(RouteHelper.depositWebViewScreen, url);
     const [, ready] = await Promise.all([
       new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS)),
       nextScreenReady,

@@ -9,6 +9,7 @@ import type {
 
 import { useEnteredBy } from '@/view/components/screen_focus/use_focus_target';
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
+import { useHeldWhileHidden } from '@/view/hooks/use_when_shown';
 
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
@@ -18,7 +19,10 @@ import { useWebViewBackKey } from './use_web_view_back_key';
 export type WebViewHostProps = {
   /** The address of the first page; later changes are ignored, so a rebuild never reloads. */
   url: string;
-  /** The screen's own rule, run whenever a page starts loading, before the host's own step. */
+  /**
+   * The screen's own rule, run whenever a page starts loading, before the host's own step; for a
+   * page that starts while the screen is hidden (made ahead, or covered), when the screen shows.
+   */
   onLoadStart: (address: string) => void;
   /** The screen's own rule for the back key once the page history is used up; true keeps the route. */
   onBackWithoutHistory: (created: boolean) => boolean;
@@ -39,6 +43,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   const online = useNetworkReturn(pageFailed, reload);
   // Read only by the back key, so it does not rebuild the view.
   const canGoBack = useRef(false);
+  const loadStarted = useHeldWhileHidden(onLoadStart);
 
   // Android's input focus on the web view, which TalkBack follows into the page.
   useEnteredBy(() => webView.current?.requestFocus());
@@ -53,7 +58,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   );
 
   const handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    onLoadStart(nativeEvent.url);
+    loadStarted(nativeEvent.url);
     canGoBack.current = nativeEvent.canGoBack;
   };
 

@@ -1,46 +1,7 @@
+import { FakePage, frame, load, setOnline, unreadable } from '@test/web_frame';
 import { act, byRole, pageText, showAsScreen } from '@test/web_page';
 
 import { WebViewHost } from './web_view_host';
-
-// The frame's page as the host finds it: one of the site's, whose navigations it watches, or one
-// it cannot look into (another site, or the browser's error page for a page that did not load).
-class FakePage {
-  readonly navigation = new EventTarget() as EventTarget & { canGoBack: boolean };
-  readonly document = new EventTarget();
-  constructor(public href: string) {
-    this.navigation.canGoBack = false;
-  }
-  get location() {
-    return { href: this.href, assign: (address: string) => (this.href = address) };
-  }
-  addEventListener() {}
-  /** The page starts a navigation; answers whether the host let it go on. */
-  navigate(url: string): boolean {
-    const event = Object.assign(new Event('navigate', { cancelable: true }), { destination: { url } });
-    this.navigation.dispatchEvent(event);
-    return !event.defaultPrevented;
-  }
-}
-
-const unreadable = () => ({
-  get location(): never {
-    throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
-  },
-});
-
-function frame(): HTMLIFrameElement {
-  const found = document.querySelector('iframe');
-  if (found === null) throw new Error('no frame on the page');
-  return found;
-}
-
-/** The frame's load event, with this page in it. */
-function load(page: FakePage | ReturnType<typeof unreadable>) {
-  Object.defineProperty(frame(), 'contentWindow', { configurable: true, get: () => page });
-  act(() => {
-    frame().dispatchEvent(new Event('load'));
-  });
-}
 
 const site = window.location.origin;
 
@@ -54,13 +15,6 @@ function show(url = `${site}/rider/panel`) {
     />,
   );
   return starts;
-}
-
-function setOnline(online: boolean) {
-  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
-  act(() => {
-    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
-  });
 }
 
 afterEach(() => setOnline(true));

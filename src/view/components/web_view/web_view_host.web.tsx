@@ -2,8 +2,8 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useEnteredBy } from '@/view/components/screen_focus/use_focus_target';
-import { useLatest } from '@/view/hooks/use_latest';
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
+import { useHeldWhileHidden } from '@/view/hooks/use_when_shown';
 
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
@@ -29,8 +29,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   // the network during a retry waits for that retry's end: if it fails, the page is tried again.
   const retryWhenDone = useRef(false);
 
-  // The frame's listeners outlive a render.
-  const latestOnLoadStart = useLatest(onLoadStart);
+  const loadStarted = useHeldWhileHidden(onLoadStart);
 
   useEnteredBy(() => frame.current?.focus());
 
@@ -99,7 +98,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     }
     retryWhenDone.current = false;
     watch(page);
-    latestOnLoadStart.current(address);
+    loadStarted(address);
     setPhase('shown');
   };
 

@@ -1,15 +1,16 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Permissions } from '@/core/platform/permissions';
 import { requireUrlArgument } from '@/core/route/route';
 import { useShownRoute } from '@/core/route/route_context';
 import { MyColor } from '@/core/theme/colors';
+import { useOnceShown } from '@/view/hooks/use_when_shown';
 
 import { MyWebViewWidget } from './webview_widget';
 
 // What the panel's pages use: photos, the microphone, the media library, the camera and storage.
-// The answers are not looked at; a page simply lacks what was refused.
+// The answers are not looked at; a page simply lacks what was refused. Asked when the panel shows:
+// a panel made under the splash asks nothing there.
 function permissionServices(): void {
   void Permissions.forPanelPages();
 }
@@ -17,7 +18,7 @@ function permissionServices(): void {
 /** The rider panel. */
 export function MyWebViewScreen() {
   const url = requireUrlArgument(useShownRoute().route.params);
-  useEffect(permissionServices, []);
+  useOnceShown(permissionServices);
   return (
     <View style={styles.screen} testID="panel-screen">
       <MyWebViewWidget url={url} />

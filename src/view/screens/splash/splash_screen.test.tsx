@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
+import { requestMultiple } from 'react-native-permissions';
 
-import { routeNames, startApp } from '@test/app';
-import { webView } from '@test/web_view';
+import { pressBack, routeNames, startApp } from '@test/app';
+import { network } from '@test/network';
+import { webView, webViewCount } from '@test/web_view';
 
 // The three seconds are written out: they are the wait the splash is held to.
 describe('SplashScreen', () => {
@@ -29,5 +32,100 @@ describe('SplashScreen', () => {
 
     expect(webView().sourceUri).toBe('https://rider.velora.test/panel/7');
     expect(routeNames()).toEqual(['/deposit_webView']);
+  });
+});
+
+describe('the stored panel under the splash', () => {
+  const origin = 'https://rider.velora.test';
+  const panelUrl = `${origin}/rider/panel?rider=7f3a`;
+  const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.flat();
+
+  // Past the splash's first frame, when the views after it have come: the panel is being made.
+  async function underTheSplash(): Promise<void> {
+    await AsyncStorage.setItem('token', JSON.stringify(panelUrl));
+    await startApp();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+  }
+
+  it('loads its page out of sight, and hands that same web view over at three seconds', async () => {
+    await underTheSplash();
+    const loading = webView();
+    expect(loading.sourceLoads).toEqual([panelUrl]);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    // Hidden from the screen and from TalkBack.
+    expect(screen.queryByTestId('panel-screen')).toBeNull();
+    expect(screen.getByTestId('panel-screen', { includeHiddenElements: true })).toBeTruthy();
+    loading.finishLoading();
+
+    await act(() => jest.advanceTimersByTimeAsync(2800));
+    expect(routeNames()).toEqual(['/splash_screen']);
+    expect(requestMultiple).not.toHaveBeenCalled();
+    expect(announced()).toEqual([]);
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('panel-screen')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/deposit_webView']);
+    expect(webView()).toBe(loading);
+    expect(loading.sourceLoads).toEqual([panelUrl]);
+    expect(requestMultiple).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(announced()).toEqual(['Rider panel']);
+    expect(loading.focusRequests).toBe(1);
+  });
+
+  it.each([
+    ["the site's home page (the session ended): the login screen", `${origin}/`, ['/login_screen'], 0],
+    [
+      'the deposit address: "Request Failed" on the panel',
+      `${origin}/api/user/deposit`,
+      ['/deposit_webView'],
+      1,
+    ],
+  ])('keeps a rule its page fired to the splash end, %s', async (_case, address, routes, permissions) => {
+    await underTheSplash();
+    webView().tapLink(address);
+
+    await act(() => jest.advanceTimersByTimeAsync(2800));
+    expect(routeNames()).toEqual(['/splash_screen']);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(routeNames()).toEqual(routes);
+    expect(requestMultiple).toHaveBeenCalledTimes(permissions);
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    if (permissions === 0) {
+      // The rider is never shown the panel, nor is TalkBack taken into it.
+      expect(webViewCount()).toBe(0);
+      expect(announced()).toEqual(['Sign in']);
+    } else {
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Request Failed', { exact: true });
+      expect(webView().sourceLoads).toEqual([panelUrl]);
+    }
+  });
+
+  it('leaves the back key to the platform during the splash: the hidden page does not go back', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await underTheSplash();
+    webView().tapLink(`${origin}/rider/panel/orders`);
+
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(webView().currentUrl).toBe(`${origin}/rider/panel/orders`);
+    expect(screen.queryByText('Are you sure you want to exit the app?')).toBeNull();
+  });
+
+  it('shows a page that failed under the splash as the retry view, which recovers by itself', async () => {
+    await underTheSplash();
+    network.goOffline();
+    webView().failLoading();
+
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(screen.getByText('This page could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+
+    network.goOnline();
+    expect(webView().reloads).toBe(1);
+    expect(screen.queryByTestId('page-load-failure')).toBeNull();
+    expect(webView().currentUrl).toBe(panelUrl);
   });
 });
