@@ -370,12 +370,12 @@ const range = (values: number[], plain: (value: number) => string) =>
 // A median with its 25–75 % range beside it.
 const spread = (values: number[], format: (value: number) => string) =>
   `${format(median(values))} (${range(values, (value) => format(value).split(' ')[0] ?? '')})`;
-// The ratio of the medians, with the 25–75 % range of the rounds' own ratios (each round runs both).
-const paired = (ours: number[], blank: number[]) =>
-  `${ratio(median(ours), median(blank))} (${range(
-    ours.map((value, index) => value / (blank[index] ?? NaN)),
-    (value) => value.toFixed(2),
-  )})`;
+// The median of the rounds' own ratios, with their 25–75 % range: each round runs both apps, so a
+// slower moment of the machine slows both alike.
+const paired = (ours: number[], blank: number[]) => {
+  const ratios = ours.map((value, index) => value / (blank[index] ?? NaN));
+  return `${median(ratios).toFixed(2)}x (${range(ratios, (value) => value.toFixed(2))})`;
+};
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (ours: number, blank: number) => `${(ours / blank).toFixed(2)}x`;
@@ -497,7 +497,7 @@ async function main(): Promise<void> {
         spread(panelAfterSplash, ms),
         '',
         '',
-        `the splash's timer firing to the first painted frame that shows the panel with its page loaded, on a throttled network (300 ms latency, 1.6 Mbit/s down, 750 kbit/s up, for every page and frame), median of ${STORED_RUNS}; goal ≤ 50 ms. ${loadedWhen(median(loadAfterSplash))}`,
+        `the splash's timer firing to the first painted frame that shows the panel with its page loaded, on a throttled network (300 ms latency, 1.6 Mbit/s down, 750 kbit/s up, for every page and frame), median of ${STORED_RUNS}; goal ≤ 50 ms; ${loadedWhen(median(loadAfterSplash))}`,
       ],
       [
         "Sign-in: press to the panel's load start",

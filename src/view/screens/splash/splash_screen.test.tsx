@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 import { requestMultiple } from 'react-native-permissions';
 
+import { AppRoot } from '@/main';
 import { pressBack, routeNames, startApp } from '@test/app';
 import { network } from '@test/network';
 import { webView, webViewCount } from '@test/web_view';
@@ -41,10 +42,11 @@ describe('the stored panel under the splash', () => {
   const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.flat();
 
   // Past the splash's first frame, when the views after it have come: the panel is being made.
-  async function underTheSplash(): Promise<void> {
+  async function underTheSplash(): Promise<RenderResult> {
     await AsyncStorage.setItem('token', JSON.stringify(panelUrl));
-    await startApp();
+    const app = await startApp();
     await act(() => jest.advanceTimersByTimeAsync(100));
+    return app;
   }
 
   it('loads its page out of sight, and hands that same web view over at three seconds', async () => {
@@ -101,6 +103,27 @@ describe('the stored panel under the splash', () => {
       expect(screen.getByTestId('snack-bar')).toHaveTextContent('Request Failed', { exact: true });
       expect(webView().sourceLoads).toEqual([panelUrl]);
     }
+  });
+
+  it('drops the made panel with a root drawn again during the wait, and the rule its page held', async () => {
+    const first = await underTheSplash();
+    // The first root's page sends the rider home; then the activity is made anew (the font scale
+    // changed, say) while the process lives on.
+    webView().tapLink(`${origin}/`);
+    await act(() => jest.advanceTimersByTimeAsync(900));
+    first.unmount();
+    const startUp = Promise.resolve();
+    render(<AppRoot startUp={startUp} />);
+    await act(() => startUp);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(webView().sourceLoads).toEqual([panelUrl]);
+
+    // The first root's three seconds end with nothing of it left; the new root's end at its own.
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(routeNames()).toEqual(['/splash_screen']);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(routeNames()).toEqual(['/deposit_webView']);
+    expect(webViewCount()).toBe(1);
   });
 
   it('leaves the back key to the platform during the splash: the hidden page does not go back', async () => {
