@@ -39,6 +39,18 @@ export async function restartApp(previous: RenderResult): Promise<RenderResult> 
   return screen;
 }
 
+/**
+ * The activity made anew (the font scale changed, say) while the process lives on: the platform
+ * draws the registered root again, and this run's start-up is long over.
+ */
+export async function drawRootAgain(previous: RenderResult): Promise<RenderResult> {
+  previous.unmount();
+  const startUp = Promise.resolve();
+  const screen = render(<AppRoot startUp={startUp} />);
+  await act(() => startUp);
+  return screen;
+}
+
 // Each screen's root is known by its test id; the route table draws them in the stack's order.
 const SCREEN_ROUTES: Record<string, string> = {
   'splash-screen': '/splash_screen',

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { NavigationService } from '@/core/route/navigation_service';
 import { RouteHelper } from '@/core/route/route';
-import { AppRoot } from '@/main';
-import { pressBack, routeNames, startApp, startAtLoginScreen } from '@test/app';
+import { drawRootAgain, pressBack, routeNames, startApp, startAtLoginScreen } from '@test/app';
 
 import * as laterViews from './hooks/use_later_views';
 
@@ -32,12 +31,7 @@ describe("the splash's wait", () => {
   it('replaces only its own splash: a root drawn again during the wait keeps what the rider typed', async () => {
     const first = await startApp();
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    // The activity is made anew (the font scale changed, say) while the process lives on.
-    first.unmount();
-    // The platform draws the registered root again; this run's start-up is long over.
-    const startUp = Promise.resolve();
-    render(<AppRoot startUp={startUp} />);
-    await act(() => startUp);
+    await drawRootAgain(first);
 
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, screen, type RenderResult } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 import { requestMultiple } from 'react-native-permissions';
 
-import { AppRoot } from '@/main';
-import { pressBack, routeNames, startApp } from '@test/app';
+import { drawRootAgain, pressBack, routeNames, startApp } from '@test/app';
 import { network } from '@test/network';
 import { webView, webViewCount } from '@test/web_view';
 
@@ -107,14 +106,10 @@ describe('the stored panel under the splash', () => {
 
   it('drops the made panel with a root drawn again during the wait, and the rule its page held', async () => {
     const first = await underTheSplash();
-    // The first root's page sends the rider home; then the activity is made anew (the font scale
-    // changed, say) while the process lives on.
+    // The first root's page sends the rider home; then the root is drawn again.
     webView().tapLink(`${origin}/`);
     await act(() => jest.advanceTimersByTimeAsync(900));
-    first.unmount();
-    const startUp = Promise.resolve();
-    render(<AppRoot startUp={startUp} />);
-    await act(() => startUp);
+    await drawRootAgain(first);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(webView().sourceLoads).toEqual([panelUrl]);
 
