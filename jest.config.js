@@ -15,6 +15,7 @@ const NODE_SUITES = [
   '**/src/core/i18n/translation.test.ts',
   '**/src/data/controller/auth/login_answer.test.ts',
   '**/src/data/services/body_decoding.test.ts',
+  '**/src/data/services/form_post.test.ts',
   '**/src/data/services/network_failure.test.ts',
   '**/src/main/notification_content.test.ts',
   '**/src/view/components/icon/material_glyphs.test.ts',

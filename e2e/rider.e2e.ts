@@ -286,19 +286,25 @@ it('ends the splash after three seconds even when its logo never arrives', async
 it('says "No internet connection" when the browser is offline, the service refuses or the answer is cut', async () => {
   const page = await openPreview(browser());
   await openLogin(page);
+  // Each attempt's own bar: the last one's goes first.
+  const failsWithNoInternet = async () => {
+    await eventually(() => snackBar(page).textContent(), 'No internet connection');
+    await signInButton(page).waitFor();
+    await snackBar(page).waitFor({ state: 'detached', timeout: 10_000 });
+  };
+
+  // Chromium fails the body's reader with words of its own ("network error"), not fetch's.
+  await signIn(page, 'cut@velora.test', 'any-password');
+  await failsWithNoInternet();
 
   await page.context().setOffline(true);
   await signIn(page, 'rider@velora.test', 'velora-demo');
-  await eventually(() => snackBar(page).textContent(), 'No internet connection');
+  await failsWithNoInternet();
   await page.context().setOffline(false);
-
-  await signIn(page, 'cut@velora.test', 'any-password');
-  await eventually(() => snackBar(page).textContent(), 'No internet connection');
-  await signInButton(page).waitFor();
 
   await page.route('**/api/login', (route) => route.abort('connectionrefused'));
   await signIn(page, 'rider@velora.test', 'velora-demo');
-  await eventually(() => snackBar(page).textContent(), 'No internet connection');
+  await failsWithNoInternet();
 });
 
 /**

@@ -1,6 +1,11 @@
 import { decodeBody } from './body_decoding';
 import type { HttpFetch } from './http_transport';
-import { classifyNetworkError, failureCode, type NetworkFailure } from './network_failure';
+import {
+  classifyBodyReadError,
+  classifyNetworkError,
+  failureCode,
+  type NetworkFailure,
+} from './network_failure';
 
 /**
  * How long a sign-in waits for the whole answer. The platforms' clients set no limit of their own
@@ -77,7 +82,12 @@ async function post(
     });
     head = { status: answer.status, contentType: answer.headers.get('content-type') };
     onStatus?.(answer.status);
-    const read = await readBounded(answer);
+    let read: Awaited<ReturnType<typeof readBounded>>;
+    try {
+      read = await readBounded(answer);
+    } catch (error) {
+      return { kind: 'failure', failure: classifyBodyReadError(error), head, code: failureCode(error) };
+    }
     if (read.kind === 'tooLarge') {
       // The rest is not wanted: the connection goes with it.
       abort.abort();

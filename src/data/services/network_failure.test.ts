@@ -50,6 +50,15 @@ describe('classifyNetworkError', () => {
     ['Chromium: offline, refused, reset or cut mid-body', new TypeError('Failed to fetch'), 'socket'],
     ['Firefox: the same', new TypeError('NetworkError when attempting to fetch resource.'), 'socket'],
     ['Safari: the same', new TypeError('Load failed'), 'socket'],
+    ["Chromium: a body's reader cut mid-body", new TypeError('network error'), 'socket'],
+    ["Firefox: a body's reader cut mid-body", new TypeError('Error in body stream'), 'socket'],
+    ["Safari: a body's reader cut mid-body", new TypeError('The network connection was lost.'), 'socket'],
+    ['the phone: an HTTP/2 stream whose connection went', device('stream was reset: CANCEL'), 'socket'],
+    [
+      'the phone: a connection that timed out',
+      device('recvfrom failed: ETIMEDOUT (Connection timed out)'),
+      'socket',
+    ],
     [
       'a TypeError of the app itself',
       new TypeError("Cannot read properties of undefined (reading 'get')"),
