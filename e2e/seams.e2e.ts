@@ -2,8 +2,18 @@
 // gesture the page cuts short, the setting to reduce motion, a page that rewrites its address.
 import type { Page } from 'playwright-core';
 
-import { EXIT_QUESTION, openLogin, panelPage, signIn, signInButton, snackBar, webView } from './app_page';
-import { browserForFile, eventually, openPreview, previewUrl } from './browser';
+import {
+  createAccountLink,
+  EXIT_QUESTION,
+  expectWebViewAt,
+  openLogin,
+  panelPage,
+  signIn,
+  signInButton,
+  snackBar,
+  webView,
+} from './app_page';
+import { browserForFile, eventually, gate, openPreview, previewUrl } from './browser';
 
 const browser = browserForFile();
 
@@ -141,4 +151,72 @@ it("keeps the panel when one of its pages rewrites its address to the site's hom
   // A page that does load the home page still ends the session on screen.
   await panelPage(page).getByText('Sign out (site home)').click();
   await signInButton(page).waitFor();
+});
+
+it('takes Escape as the back key with the focus in the frame, its page loaded or not', async () => {
+  const page = await openPreview(browser());
+  await openLogin(page);
+
+  // The registration page, still on its way: the frame's own empty document has the focus.
+  const registration = gate();
+  await page.route('**/rider/register', async (route) => {
+    await registration.opened;
+    await route.continue();
+  });
+  await createAccountLink(page).click();
+  await webView(page).focus();
+  await page.keyboard.press('Escape');
+  await eventually(() => webView(page).count(), 0);
+  await signInButton(page).waitFor();
+  registration.open();
+
+  // The panel's spinner after a sign-in, its page slow to come.
+  const panel = gate();
+  await page.route('**/rider/panel', async (route) => {
+    await panel.opened;
+    await route.continue();
+  });
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await webView(page).focus();
+  await page.keyboard.press('Escape');
+  await page.getByText(EXIT_QUESTION).waitFor();
+  await page.getByRole('button', { name: 'No' }).click();
+  panel.open();
+  await panelPage(page).getByText('Orders', { exact: true }).waitFor();
+
+  // A link followed offline, for good: the browser's error page, of another origin, in the frame.
+  await page.context().setOffline(true);
+  await panelPage(page).getByText('Orders', { exact: true }).click();
+  await page.getByText('This page could not be loaded').waitFor();
+  await eventually(() => page.evaluate(() => document.activeElement?.textContent ?? ''), 'Try again');
+  await page.keyboard.press('Escape');
+  await page.getByText(EXIT_QUESTION).waitFor();
+  await page.context().setOffline(false);
+});
+
+it('goes back one page a press on a panel whose earlier pages are slow, and never out of the app', async () => {
+  const page = await openPreview(browser());
+  await openLogin(page);
+  await signIn(page, 'rider@velora.test', 'velora-demo');
+  await panelPage(page).getByText('Orders', { exact: true }).click();
+  await expectWebViewAt(page, '/rider/panel/orders');
+  await panelPage(page).getByText('Order 1021', { exact: true }).click();
+  await expectWebViewAt(page, '/rider/panel/orders/1021');
+
+  // Every page from here on takes a while to come.
+  await page.route('**/rider/panel**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await panelPage(page).locator('body').click();
+  for (let press = 0; press < 3; press++) await page.keyboard.press('Escape');
+
+  // Two pages back, then the question: the presses did not add up past the panel's first page.
+  await page.getByText(EXIT_QUESTION).waitFor();
+  await expectWebViewAt(page, '/rider/panel');
+  expect(page.url()).toBe(previewUrl());
+  await page.getByRole('button', { name: 'No' }).click();
+  await page.waitForTimeout(1500);
+  expect(page.url()).toBe(previewUrl());
+  await expectWebViewAt(page, '/rider/panel');
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/i18n/translation';
@@ -13,7 +14,16 @@ import { pageCover } from './page_cover';
  * error code: the panel's address carries the rider's session. The host tries again by itself each
  * time the network comes back; "Try again" is there for a rider who wants it now.
  */
-export function PageLoadFailure({ online, onRetry }: { online: boolean; onRetry: () => void }) {
+export function PageLoadFailure({
+  online,
+  onRetry,
+  retryRef,
+}: {
+  online: boolean;
+  onRetry: () => void;
+  /** The "Try again" button, for a host that moves the focus there. */
+  retryRef?: Ref<View>;
+}) {
   return (
     <View style={[pageCover, styles.content]} testID="page-load-failure">
       {/* Read as one message, announced when it appears, then the button. */}
@@ -23,7 +33,7 @@ export function PageLoadFailure({ online, onRetry }: { online: boolean; onRetry:
         {online ? null : <DefaultText text="No internet connection" />}
       </View>
       <View style={styles.button}>
-        <RoundedButton text="Try again" color={MyColor.brandRed} press={onRetry} />
+        <RoundedButton ref={retryRef} text="Try again" color={MyColor.brandRed} press={onRetry} />
       </View>
     </View>
   );

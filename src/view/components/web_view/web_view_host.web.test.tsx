@@ -5,17 +5,23 @@ import { WebViewHost } from './web_view_host';
 
 const site = window.location.origin;
 
-function show(url = `${site}/rider/panel`) {
+function show(url = `${site}/rider/panel`, onBackWithoutHistory = () => true) {
   const starts: string[] = [];
   showAsScreen(
     <WebViewHost
       url={url}
       onLoadStart={(address) => starts.push(address)}
-      onBackWithoutHistory={() => true}
+      onBackWithoutHistory={onBackWithoutHistory}
     />,
   );
   return starts;
 }
+
+/** The rider presses Escape, the preview's back key, with the focus in this document. */
+const escapeIn = (target: Document) =>
+  act(() => {
+    target.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  });
 
 afterEach(() => setOnline(true));
 
@@ -107,5 +113,67 @@ describe("the preview's web view: an iframe of the site's own pages", () => {
     setOnline(true);
     // Not sent to the page again: the rider's place in it stays.
     expect(sent).toEqual([]);
+  });
+});
+
+describe("the preview's back key with the focus in the frame", () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('reaches the app from the page that is still coming, and from the page once loaded', () => {
+    const exitQuestion = jest.fn(() => true);
+    show(`${site}/rider/register`, exitQuestion);
+    // The frame's own empty document, before the page's answer comes.
+    escapeIn(frame().contentDocument as Document);
+    expect(exitQuestion).toHaveBeenCalledTimes(1);
+
+    // The page's document, there before its load event, as its answer comes in.
+    const page = new FakePage(`${site}/rider/register`);
+    Object.defineProperty(frame(), 'contentWindow', { configurable: true, get: () => page });
+    act(() => jest.advanceTimersByTime(20));
+    escapeIn(page.document);
+    expect(exitQuestion).toHaveBeenCalledTimes(2);
+
+    load(page);
+    escapeIn(page.document);
+    expect(exitQuestion).toHaveBeenCalledTimes(3);
+  });
+
+  it('moves the focus from the frame to "Try again" when a page fails there', () => {
+    show();
+    act(() => frame().focus());
+    load(unreadable());
+    expect(document.activeElement).toBe(byRole('button', 'Try again'));
+  });
+
+  it('goes back one page a press, from where the last press is taking the page, and never past its first', () => {
+    const exitQuestion = jest.fn(() => true);
+    show(`${site}/rider/panel`, exitQuestion);
+    const page = new FakePage(`${site}/rider/panel/orders/1021`, [
+      `${site}/rider/panel`,
+      `${site}/rider/panel/orders`,
+    ]);
+    load(page);
+
+    // Three quick presses while the earlier pages are slow to come: none of them has loaded yet.
+    escapeIn(page.document);
+    escapeIn(page.document);
+    escapeIn(page.document);
+    expect(page.navigation.traversals).toEqual([1, 0]);
+    expect(exitQuestion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the preview's windows", () => {
+  it("opens a window that the rider's tap asked for, and none a page's script opens by itself", () => {
+    show();
+    const page = new FakePage(`${site}/rider/panel`);
+    load(page);
+
+    page.open(`${site}/rider/panel/orders`);
+    expect(page.href).toBe(`${site}/rider/panel`);
+
+    page.navigator.userActivation.isActive = true;
+    page.open(`${site}/rider/panel/orders`);
+    expect(page.href).toBe(`${site}/rider/panel/orders`);
   });
 });

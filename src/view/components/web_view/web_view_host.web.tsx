@@ -1,7 +1,6 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useEnteredBy } from '@/view/components/screen_focus/use_focus_target';
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
 import { useHeldWhileHidden } from '@/view/hooks/use_when_shown';
 
@@ -29,15 +28,25 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   // the network during a retry waits for that retry's end: if it fails, the page is tried again.
   const retryWhenDone = useRef(false);
 
+  // Where a back press sent the page, until that page has loaded: a press meanwhile goes on from
+  // there, not from the page still leaving, whose history.back() is the tab's and reaches past the
+  // frame's first page, out of the app.
+  const backTo = useRef<number | undefined>(undefined);
+  // From the frame's making, a navigation of its page or a retry, until a page has loaded.
+  const [pageComing, setPageComing] = useState(true);
   const loadStarted = useHeldWhileHidden(onLoadStart);
-
-  useEnteredBy(() => frame.current?.focus());
+  useBackKeyHandedOnWhile(frame, pageComing);
 
   useWebViewBackKey(
     {
       created: () => frame.current !== null,
-      canGoBack: () => canGoBack(frame.current?.contentWindow ?? null),
-      goBack: () => frame.current?.contentWindow?.history.back(),
+      canGoBack: () => (historyOf(frame.current)?.index(backTo.current) ?? 0) > 0,
+      goBack: () => {
+        const history = historyOf(frame.current);
+        if (history === undefined) return;
+        backTo.current = history.index(backTo.current) - 1;
+        history.goTo(backTo.current);
+      },
     },
     onBackWithoutHistory,
   );
@@ -53,6 +62,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
         return;
       }
       requested.current = address;
+      if (!event.destination.sameDocument) setPageComing(true);
     });
     // A page that changes its address without loading (history.pushState, a link to #part) starts no
     // page: the screen's rules are for pages that start loading, so nothing is reported for it.
@@ -69,16 +79,14 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
       },
       true,
     );
+    // As on the phone, where scripts may not open windows by themselves: only a window the rider's
+    // tap asked for opens.
     page.open = (target?: string | URL) => {
-      if (target !== undefined) openWindow(page, String(target));
+      if (target !== undefined && page.navigator.userActivation?.isActive !== false) {
+        openWindow(page, String(target));
+      }
       return null;
     };
-    // The preview's back key is Escape; a page in the frame would otherwise keep it to itself. Sent
-    // from an element, as a key's event is: react-native-web's key handling reads its target's tag.
-    page.addEventListener('keyup', (event) => {
-      if (event.key === 'Escape')
-        document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    });
   };
 
   const handleLoad = () => {
@@ -90,6 +98,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
       // A page of another origin: another site, which the preview cannot look into, or the
       // browser's own error page for one of the site's pages, which did not load.
     }
+    setPageComing(false);
     if (page === null || address === undefined) {
       const failed = new URL(requested.current).origin === window.location.origin;
       if (failed && retryWhenDone.current) retry();
@@ -97,6 +106,8 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
       return;
     }
     retryWhenDone.current = false;
+    backTo.current = undefined;
+    handBackKeyOn(page);
     watch(page);
     loadStarted(address);
     setPhase('shown');
@@ -104,9 +115,18 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
 
   const retry = () => {
     retryWhenDone.current = false;
+    backTo.current = undefined;
+    setPageComing(true);
     setPhase('retrying');
     if (frame.current !== null) frame.current.src = requested.current;
   };
+
+  // The browser's error page in the frame is of another origin and keeps every key: a rider whose
+  // focus was in the frame goes to the retry view that stands for it.
+  const retryButton = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (phase === 'failed' && document.activeElement === frame.current) retryButton.current?.focus();
+  }, [phase]);
   // Watched from the failure until a page loads, so that a loss and a return during a retry count.
   const online = useNetworkReturn(phase === 'failed' || phase === 'retrying', () => {
     if (phase === 'retrying') retryWhenDone.current = true;
@@ -124,18 +144,84 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
         onLoad={handleLoad}
         style={FRAME_STYLE}
       />
-      {phase === 'failed' ? <PageLoadFailure online={online} onRetry={retry} /> : null}
+      {phase === 'failed' ? (
+        <PageLoadFailure
+          online={online}
+          onRetry={retry}
+          retryRef={(view) => {
+            retryButton.current = view as unknown as HTMLElement | null;
+          }}
+        />
+      ) : null}
       {phase === 'retrying' ? <PageLoadingIndicator /> : null}
     </View>
   );
 }
 
-function canGoBack(page: Window | null): boolean {
+/**
+ * The frame's own history, through the Navigation API of the page in it: where it stands (or where
+ * a back press is taking it), and a move to another of its entries, which never leaves the frame.
+ * None for a page of another origin, which the preview cannot look into.
+ */
+function historyOf(frame: HTMLIFrameElement | null) {
+  let navigation: Navigation | undefined;
   try {
-    return page?.navigation?.canGoBack ?? false;
+    navigation = frame?.contentWindow?.navigation;
   } catch {
-    return false;
+    return undefined;
   }
+  const current = navigation?.currentEntry;
+  if (navigation === undefined || current === null || current === undefined) return undefined;
+  const entries = navigation.entries();
+  return {
+    index: (pending: number | undefined) => pending ?? current.index,
+    goTo: (index: number) => {
+      const entry = entries[index];
+      if (entry === undefined) return;
+      const { committed, finished } = navigation.traverseTo(entry.key);
+      // A later press or load may cut the move short; that is no fault.
+      committed?.catch(() => undefined);
+      finished?.catch(() => undefined);
+    },
+  };
+}
+
+// The preview's back key is Escape, and a document in the frame keeps its keys to itself: each one
+// the app can reach hands Escape on to the app, from the moment it is there, loaded or not. Sent
+// from an element, as a key's event is: react-native-web's key handling reads its target's tag.
+const handedOn = new WeakSet<Document>();
+
+function handBackKeyOn(page: Window | null | undefined): void {
+  let pageDocument: Document | undefined;
+  try {
+    pageDocument = page?.document;
+  } catch {
+    return;
+  }
+  if (pageDocument === undefined || handedOn.has(pageDocument)) return;
+  handedOn.add(pageDocument);
+  pageDocument.addEventListener('keyup', (event) => {
+    if (event.key === 'Escape') {
+      document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    }
+  });
+}
+
+/**
+ * While a page is on its way, the frame's document changes without an event the app can hear: the
+ * empty one it starts with, then the page's own as its answer begins to come. Each frame looks.
+ */
+function useBackKeyHandedOnWhile(frame: RefObject<HTMLIFrameElement | null>, pageComing: boolean): void {
+  useEffect(() => {
+    if (!pageComing) return;
+    let next = 0;
+    const look = () => {
+      handBackKeyOn(frame.current?.contentWindow);
+      next = requestAnimationFrame(look);
+    };
+    look();
+    return () => cancelAnimationFrame(next);
+  }, [frame, pageComing]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
