@@ -137,48 +137,56 @@ it('acts on every control of the login screen from the keyboard: Enter, and Spac
   await panelPage(page).getByRole('button', { name: 'Register' }).waitFor();
 });
 
-/** What has the browser's focus: a field or control by its name, or the web view's frame. */
+/** What has the browser's focus: a screen or a control, by its name, or the web view's frame. */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (element === null || element === document.body) return 'nothing';
     if (element.tagName === 'IFRAME') return 'the web view';
-    return element.getAttribute('aria-label') ?? element.textContent ?? element.tagName;
+    const name = element.getAttribute('aria-label') ?? element.textContent ?? element.tagName;
+    return element.getAttribute('role') === 'main' ? `the screen "${name}"` : name;
   });
 }
-
-/** What the page last said to a screen reader through its live region. */
-const said = (page: Page) => page.locator('[role="status"][aria-live="polite"]').textContent();
 
 it('moves the focus to each screen that comes, and back to the control the rider left by, with the keyboard alone', async () => {
   const page = await openPreview(browser());
   await openLogin(page);
-  await eventually(() => focused(page), 'Username or Email');
-  await eventually(() => said(page), 'Sign in');
+  await eventually(() => focused(page), 'the screen "Sign in"');
+  // The focus says the name: no live region says it again.
+  await expect(page.locator('[role="status"][aria-live="polite"]').count()).resolves.toBe(0);
+  await page.keyboard.press('Tab');
+  await expect(focused(page)).resolves.toBe('Username or Email');
   await page.keyboard.type('rider@velora.test');
 
   for (let stop = 0; stop < 5; stop++) await page.keyboard.press('Tab');
   await expect(focused(page)).resolves.toBe('Create an account');
   await page.keyboard.press('Enter');
   await panelPage(page).getByRole('button', { name: 'Register' }).waitFor();
-  await eventually(() => focused(page), 'the web view');
-  await eventually(() => said(page), 'Create an account');
+  await eventually(() => focused(page), 'the screen "Create an account"');
 
   // The back key on registration's first page: a login screen again, the typed text kept.
   await page.keyboard.press('Escape');
   await eventually(() => focused(page), 'Create an account');
-  await eventually(() => said(page), 'Sign in');
   expect(await emailField(page).inputValue()).toBe('rider@velora.test');
 
   for (let stop = 0; stop < 4; stop++) await page.keyboard.press('Shift+Tab');
   await expect(focused(page)).resolves.toBe('Password');
-  await page.keyboard.type('velora-demo');
+  await page.keyboard.type('not-the-password');
+  // Enter in the password field keeps the focus there.
+  await page.keyboard.press('Enter');
+  await expect(focused(page)).resolves.toBe('Password');
   for (let stop = 0; stop < 3; stop++) await page.keyboard.press('Tab');
   await expect(focused(page)).resolves.toBe('Sign In');
+  // Refused: the focus goes with the button's place, to the spinner and back to "Sign In".
   await page.keyboard.press('Enter');
+  await page.getByText('The password is not correct.').waitFor();
+  await signInButton(page).waitFor();
+  await expect(focused(page)).resolves.toBe('Sign In');
+
+  await page.getByRole('textbox', { name: 'Password' }).fill('velora-demo');
+  await signInButton(page).press('Enter');
   await panelPage(page).getByText('Call dispatch').waitFor();
-  await eventually(() => focused(page), 'the web view');
-  await eventually(() => said(page), 'Rider panel');
+  await eventually(() => focused(page), 'the screen "Rider panel"');
 });
 
 type AXNode = {

@@ -34,8 +34,6 @@ export class FakeNativeWebView extends Component<NativeProps> {
   readonly injected: string[] = [];
   /** How many times the app asked the view to load its page again. */
   reloads = 0;
-  /** How many times the app gave the view Android's input focus, which TalkBack follows. */
-  focusRequests = 0;
   private history: string[] = [];
   private index = -1;
   private failedUrl: string | undefined;
@@ -220,9 +218,7 @@ export const nativeComponent = {
     reload: (ref: Ref) => ref?.reload(),
     stopLoading: () => undefined,
     injectJavaScript: (ref: Ref, script: string) => ref?.inject(script),
-    requestFocus: (ref: Ref) => {
-      if (ref !== null) ref.focusRequests += 1;
-    },
+    requestFocus: () => undefined,
     postMessage: () => undefined,
     loadUrl: () => undefined,
     clearFormData: () => undefined,

@@ -1,11 +1,14 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
-/** What a screen reader is told when a screen comes: what every platform's module offers. */
+/** Where a screen reader's focus goes: what every platform's module offers. */
 export type ScreenReaderApi = {
   /** Moves the screen reader's focus to the view (in a browser, the keyboard's too). */
   focus(view: HostInstance): void;
-  /** Says the text, once, whatever has the focus. */
-  announce(text: string): void;
+  /**
+   * The view has taken the place of one the rider was on (a spinner where its button was, and back):
+   * the focus moves to it, unless it is somewhere else by now.
+   */
+  keepFocusOn(view: HostInstance): void;
 };
 
 // TalkBack's focus, through an accessibility event on the view; the keyboard's focus stays where
@@ -15,7 +18,8 @@ export const ScreenReader = {
     AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   },
 
-  announce(text: string): void {
-    AccessibilityInfo.announceForAccessibility(text);
+  // Android does not tell where TalkBack's focus is: the view the rider left is gone with it.
+  keepFocusOn(view: HostInstance): void {
+    AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   },
 } satisfies ScreenReaderApi;

@@ -2,35 +2,20 @@ import type { HostInstance } from 'react-native';
 
 import type { ScreenReaderApi } from './screen_reader';
 
-// react-native-web's AccessibilityInfo moves and says nothing: the browser's focus is the screen
-// reader's and the keyboard's at once, and a polite live region of the page's own says the text.
-let liveRegion: HTMLElement | undefined;
-
-function region(): HTMLElement {
-  if (liveRegion?.isConnected) return liveRegion;
-  liveRegion = document.createElement('div');
-  liveRegion.setAttribute('aria-live', 'polite');
-  liveRegion.setAttribute('role', 'status');
-  // Out of sight, not out of the accessibility tree.
-  Object.assign(liveRegion.style, {
-    position: 'absolute',
-    width: '1px',
-    height: '1px',
-    overflow: 'hidden',
-    clipPath: 'inset(50%)',
-    whiteSpace: 'nowrap',
-  });
-  document.body.append(liveRegion);
-  return liveRegion;
+// react-native-web's views are the DOM elements themselves; the browser's focus is the screen
+// reader's and the keyboard's at once. An element that takes no focus of its own (a screen's root)
+// is given a place for it that script alone reaches (tabindex -1), out of the Tab order.
+function focus(view: HostInstance): void {
+  const element = view as unknown as HTMLElement;
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus();
 }
 
 export const ScreenReader = {
-  // react-native-web's views are the DOM elements themselves.
-  focus(view: HostInstance): void {
-    (view as unknown as HTMLElement).focus?.();
-  },
+  focus,
 
-  announce(text: string): void {
-    region().textContent = text;
+  // A removed element leaves the focus on the page's body: that is the focus lost.
+  keepFocusOn(view: HostInstance): void {
+    if (document.activeElement === null || document.activeElement === document.body) focus(view);
   },
 } satisfies ScreenReaderApi;

@@ -1,5 +1,7 @@
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
+
 import { tr, type TextKey } from '@/core/i18n/translation';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle, withWeight } from '@/core/theme/text_styles';
@@ -10,12 +12,21 @@ type Props = {
   color: string;
   horizontalPadding?: number;
   verticalPadding?: number;
+  ref?: Ref<View>;
 };
 
 /** The full-width button. */
-export function RoundedButton({ text, press, color, horizontalPadding = 35, verticalPadding = 18 }: Props) {
+export function RoundedButton({
+  text,
+  press,
+  color,
+  horizontalPadding = 35,
+  verticalPadding = 18,
+  ref,
+}: Props) {
   return (
     <Pressable
+      ref={ref}
       onPress={press}
       accessibilityRole="button"
       android_ripple={{ color: 'rgba(255,255,255,0.25)' }}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tr, type TextKey } from '@/core/i18n/translation';
@@ -7,9 +8,17 @@ import { MyColor } from '@/core/theme/colors';
  * Stands where a button was while its work runs; it takes no taps, so the work cannot start twice.
  * Assistive technology hears one busy, disabled button named after the work (`label`).
  */
-export function RoundedLoadingBtn({ label }: { label: TextKey }) {
+export function RoundedLoadingBtn({ label, ref }: { label: TextKey; ref?: Ref<View> }) {
   return (
-    <View style={styles.button} accessible role="button" aria-label={tr(label)} aria-busy aria-disabled>
+    <View
+      ref={ref}
+      style={styles.button}
+      accessible
+      role="button"
+      aria-label={tr(label)}
+      aria-busy
+      aria-disabled
+    >
       <ActivityIndicator color={MyColor.white} size={20} aria-hidden />
     </View>
   );

@@ -6,7 +6,6 @@ import { RouteHelper } from '@/core/route/route';
 import type { RouteStack } from '@/core/route/route_stack';
 import { pressBack, routeNames, startApp, startAtLoginScreen } from '@test/app';
 import { drawnBy } from '@test/drawn_by';
-import { webView } from '@test/web_view';
 
 import { isReturn } from './screen_focus';
 
@@ -41,45 +40,44 @@ function expectFocusOn(element: Element) {
   expect(drawnBy(element, sentFocus()[0]?.[0])).toBe(true);
 }
 
-const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.flat();
+/** The screen's root, which carries its name: what TalkBack says as the focus lands there. */
+function namedScreen(name: string): Element {
+  const root = screen.getByLabelText(name, { exact: true });
+  expect(root).toHaveProp('role', 'main');
+  return root;
+}
 
 /** The frame after a change, when the screen that came is drawn. */
 const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(20));
 
-function clearHeard() {
-  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
-  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
-}
+const clearHeard = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
 
 describe('the focus when a screen comes', () => {
-  it("moves nowhere for the splash, and to the login form's first field, announced, after it", async () => {
+  it('moves nowhere for the splash, and to the login screen, which says its name, after it', async () => {
     await startApp();
     await nextFrame();
     expect(sentFocus()).toHaveLength(0);
-    expect(announced()).toEqual([]);
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
     await nextFrame();
-    expectFocusOn(screen.getByLabelText('Username or Email'));
-    expect(announced()).toEqual(['Sign in']);
+    expectFocusOn(namedScreen('Sign in'));
+    // The name is said by the focus alone: an announcement beside it would be cut off by its reading.
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
   });
 
-  it('goes into the web view on a push, and back to "Create an account" on a pop and on the back key', async () => {
+  it('goes to the registration screen on a push, and back to "Create an account" on a pop and on the back key', async () => {
     await startAtLoginScreen();
     await nextFrame();
     clearHeard();
     fireEvent.press(screen.getByText('Create an account'));
     await nextFrame();
-    expect(webView().focusRequests).toBe(1);
-    expect(sentFocus()).toHaveLength(0);
-    expect(announced()).toEqual(['Create an account']);
+    expectFocusOn(namedScreen('Create an account'));
 
     // The top bar's arrow pops to the login screen beneath.
     clearHeard();
     act(() => NavigationService.back());
     await nextFrame();
     expectFocusOn(screen.getByRole('link', { name: 'Create an account' }));
-    expect(announced()).toEqual(['Sign in']);
 
     // The back key on registration's first page gives a login screen again, as a route of its own.
     fireEvent.press(screen.getByText('Create an account'));
@@ -92,10 +90,9 @@ describe('the focus when a screen comes', () => {
       name: 'Create an account',
     });
     expectFocusOn(shownLink);
-    expect(announced()).toEqual(['Sign in']);
   });
 
-  it('goes into the panel when the stack is cleared for it, and moves nothing while the exit question shows', async () => {
+  it('goes to the panel when the stack is cleared for it, and moves nothing while the exit question shows', async () => {
     await startAtLoginScreen();
     await nextFrame();
     clearHeard();
@@ -103,8 +100,9 @@ describe('the focus when a screen comes', () => {
       NavigationService.clearAndShow(RouteHelper.depositWebViewScreen, 'https://rider.velora.test/panel'),
     );
     await nextFrame();
-    expect(webView().focusRequests).toBe(1);
-    expect(announced()).toEqual(['Rider panel']);
+    expectFocusOn(namedScreen('Rider panel'));
+    // The page inside is still TalkBack's to reach.
+    expect(within(namedScreen('Rider panel')).getByTestId('web-view')).toBeOnTheScreen();
 
     clearHeard();
     pressBack();
@@ -112,6 +110,5 @@ describe('the focus when a screen comes', () => {
     act(() => NavigationService.replace(RouteHelper.loginScreen));
     await nextFrame();
     expect(sentFocus()).toHaveLength(0);
-    expect(announced()).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import type { HostInstance } from 'react-native';
 
-import { tr, type TextKey } from '@/core/i18n/translation';
 import { ScreenReader } from '@/core/platform/screen_reader';
 import { RouteHelper, type RouteName } from '@/core/route/route';
 import type { RouteStack } from '@/core/route/route_stack';
@@ -8,16 +7,8 @@ import { afterNextFrame } from '@/core/utils/after_next_frame';
 
 import { exitDialogShowing } from '../dialog/exit_dialog';
 
-/** Where a screen can be entered: its first element, or a control the rider left it by. */
+/** Where a screen can be entered: its named root, or a control the rider left it by. */
 export type FocusId = 'first' | 'create-account';
-
-// What a screen is called when it comes; the splash is not announced, nor does it take the focus.
-const SCREEN_NAMES: Record<RouteName, TextKey | undefined> = {
-  [RouteHelper.splashScreen]: undefined,
-  [RouteHelper.loginScreen]: 'Sign in',
-  [RouteHelper.depositWebViewScreen]: 'Rider panel',
-  [RouteHelper.registrationWebViewScreen]: 'Create an account',
-};
 
 type Target = { focus(): void };
 
@@ -63,19 +54,19 @@ export function isReturn(before: RouteStack, after: RouteStack): boolean {
 
 /**
  * A change of the routes: once the screen now on top is drawn, the screen reader's focus goes to
- * its first element, or to the control the rider left it by when they come back to it, and the
- * screen is announced by its name. Nothing moves while the exit question shows.
+ * its root, which says the screen's name, or to the control the rider left it by when they come
+ * back to it. No announcement of its own: TalkBack reads what takes the focus, and an announcement
+ * beside it was cut off by that reading. The splash takes no focus, and nothing moves while the exit
+ * question shows.
  */
 export function screenChanged(before: RouteStack, after: RouteStack): void {
   pendingFocus();
   const top = after.at(-1);
-  const name = top === undefined ? undefined : SCREEN_NAMES[top.name];
-  if (top === undefined || name === undefined || top.key === before.at(-1)?.key) return;
+  if (top === undefined || top.name === RouteHelper.splashScreen || top.key === before.at(-1)?.key) return;
   const id = isReturn(before, after) ? (leftBy.get(top.name) ?? 'first') : 'first';
   pendingFocus = afterNextFrame(() => {
     if (exitDialogShowing()) return;
     const ofRoute = targets.get(top.key);
     (ofRoute?.get(id) ?? ofRoute?.get('first'))?.focus();
-    ScreenReader.announce(tr(name));
   });
 }

@@ -1,8 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { HostInstance } from 'react-native';
 
 import { useShownRoute } from '@/core/route/route_context';
-import { useLatest } from '@/view/hooks/use_latest';
 
 import { leaveBy, registerFocusTarget, viewTarget, type FocusId } from './screen_focus';
 
@@ -22,14 +21,4 @@ export function useLeaveBy(id: FocusId | undefined): () => void {
   return useCallback(() => {
     if (id !== undefined) leaveBy(route.name, id);
   }, [route.name, id]);
-}
-
-/** The calling screen is entered by what `focus` moves the focus to (a view that is no plain view). */
-export function useEnteredBy(focus: () => void): void {
-  const { route } = useShownRoute();
-  const latest = useLatest(focus);
-  useEffect(
-    () => registerFocusTarget(route.key, 'first', { focus: () => latest.current() }),
-    [route.key, latest],
-  );
 }

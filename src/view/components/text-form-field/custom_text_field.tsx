@@ -5,8 +5,6 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { MyColor } from '@/core/theme/colors';
 import { MyTextStyle } from '@/core/theme/text_styles';
 import { MaterialIcon } from '@/view/components/icon/material_icon';
-import type { FocusId } from '@/view/components/screen_focus/screen_focus';
-import { useFocusTarget } from '@/view/components/screen_focus/use_focus_target';
 
 import { fieldMessageProps } from './field_message_props';
 import type { FocusNode } from './focus_node';
@@ -28,8 +26,6 @@ export type CustomTextFieldProps = {
   isPassword?: boolean;
   /** The eye toggle; shown only together with isPassword. */
   isShowSuffixIcon?: boolean;
-  /** The screen is entered at this field, under this id. */
-  focusId?: FocusId;
 };
 
 const OUTLINE_MIN_HEIGHT = 52;
@@ -59,7 +55,6 @@ export function CustomTextField({
   inputAction,
   isPassword = false,
   isShowSuffixIcon = false,
-  focusId,
 }: CustomTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const [obscureText, setObscureText] = useState(true);
@@ -71,17 +66,12 @@ export function CustomTextField({
   const inputHeightNow = useRef(0);
   const [inputHeight, setInputHeight] = useState(0);
   const messageId = useId();
-  const focusTarget = useFocusTarget(focusId);
   const attach = useCallback(
     (input: TextInput | null) => {
       focusNode.attach(input);
-      const release = input === null ? undefined : focusTarget(input);
-      return () => {
-        focusNode.attach(null);
-        release?.();
-      };
+      return () => focusNode.attach(null);
     },
-    [focusNode, focusTarget],
+    [focusNode],
   );
 
   const field = useMemo(
@@ -143,9 +133,8 @@ export function CustomTextField({
           accessibilityLabel={label}
           {...fieldMessageProps(message, messageId)}
           secureTextEntry={hidden}
-          {...keyboardProps(textInputType)}
+          {...keyboardProps(textInputType, nextFocus !== undefined)}
           returnKeyType={inputAction}
-          submitBehavior={nextFocus === undefined ? 'blurAndSubmit' : 'submit'}
           onSubmitEditing={() => nextFocus?.requestFocus()}
           onFocus={() => {
             setFocused(true);

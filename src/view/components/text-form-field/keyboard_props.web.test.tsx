@@ -30,3 +30,28 @@ describe("the preview's e-mail field", () => {
     expect(controller.text).toBe(text);
   });
 });
+
+describe("the preview's password field", () => {
+  it('keeps the focus on Enter, where a blur would leave it on the page', () => {
+    jest.useFakeTimers();
+    showAsScreen(
+      <CustomTextField
+        labelText="Password"
+        onChanged={() => undefined}
+        controller={new TextEditingController()}
+        focusNode={new FocusNode()}
+        validator={() => undefined}
+        textInputType="default"
+        inputAction="done"
+        isPassword
+      />,
+    );
+    const input = document.querySelector('input') as HTMLInputElement;
+    act(() => input.focus());
+    act(() => {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      jest.runAllTimers();
+    });
+    expect(document.activeElement).toBe(input);
+  });
+});

@@ -7,7 +7,6 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { useEnteredBy } from '@/view/components/screen_focus/use_focus_target';
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
 import { useHeldWhileHidden } from '@/view/hooks/use_when_shown';
 
@@ -44,9 +43,6 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   // Read only by the back key, so it does not rebuild the view.
   const canGoBack = useRef(false);
   const loadStarted = useHeldWhileHidden(onLoadStart);
-
-  // Android's input focus on the web view, which TalkBack follows into the page.
-  useEnteredBy(() => webView.current?.requestFocus());
 
   useWebViewBackKey(
     {

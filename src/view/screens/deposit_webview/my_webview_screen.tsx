@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Permissions } from '@/core/platform/permissions';
 import { requireUrlArgument } from '@/core/route/route';
 import { useShownRoute } from '@/core/route/route_context';
 import { MyColor } from '@/core/theme/colors';
+import { NamedScreen } from '@/view/components/screen_focus/named_screen';
 import { useOnceShown } from '@/view/hooks/use_when_shown';
 
 import { MyWebViewWidget } from './webview_widget';
@@ -20,9 +21,9 @@ export function MyWebViewScreen() {
   const url = requireUrlArgument(useShownRoute().route.params);
   useOnceShown(permissionServices);
   return (
-    <View style={styles.screen} testID="panel-screen">
+    <NamedScreen name="Rider panel" style={styles.screen} testID="panel-screen">
       <MyWebViewWidget url={url} />
-    </View>
+    </NamedScreen>
   );
 }
 

@@ -17,7 +17,11 @@ const shown = (id: string) => {
   const found = document.querySelector(`[data-testid="${id}"]`);
   return found !== null && displayed(found);
 };
-const announced = () => document.querySelector('[aria-live="polite"][role="status"]')?.textContent ?? '';
+// The focus is on the screen that says this name, or on nothing yet.
+const focusedScreen = () =>
+  document.activeElement?.getAttribute('role') === 'main'
+    ? document.activeElement.getAttribute('aria-label')
+    : null;
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 // Past the splash's first frame, when the views after it have come: the panel is being made.
@@ -42,7 +46,7 @@ describe("the preview's stored panel under the splash", () => {
     await wait(2800);
     expect(shown('splash-screen')).toBe(true);
     expect(permissions).not.toHaveBeenCalled();
-    expect(announced()).toBe('');
+    expect(focusedScreen()).toBeNull();
 
     await wait(100);
     expect(shown('splash-screen')).toBe(false);
@@ -51,8 +55,7 @@ describe("the preview's stored panel under the splash", () => {
     expect(document.querySelectorAll('iframe')).toHaveLength(1);
     expect(permissions).toHaveBeenCalledTimes(1);
     await wait(20);
-    expect(announced()).toBe('Rider panel');
-    expect(document.activeElement).toBe(loading);
+    expect(focusedScreen()).toBe('Rider panel');
   });
 
   it("keeps the home page's rule (the session ended) to the splash end: the login screen, never the panel", async () => {
@@ -68,7 +71,7 @@ describe("the preview's stored panel under the splash", () => {
     expect(document.querySelector('iframe')).toBeNull();
     expect(permissions).not.toHaveBeenCalled();
     await wait(20);
-    expect(announced()).toBe('Sign in');
+    expect(focusedScreen()).toBe('Sign in');
   });
 
   it('keeps the deposit rule to the splash end: "Request Failed" on the panel', async () => {
@@ -85,14 +88,13 @@ describe("the preview's stored panel under the splash", () => {
 
   it('leaves the back key alone during the splash: the hidden page does not go back', async () => {
     await underTheSplash();
-    const page = new FakePage(`${site}/rider/panel/orders`);
-    page.navigation.canGoBack = true;
+    const page = new FakePage(`${site}/rider/panel/orders`, [panelUrl]);
     load(page);
 
     act(() => {
       document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     });
-    expect(page.backs).toBe(0);
+    expect(page.navigation.traversals).toEqual([]);
     expect(shown('splash-screen')).toBe(true);
   });
 

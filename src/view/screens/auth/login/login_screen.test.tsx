@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import { pressBack, routeNames, startAtLoginScreen } from '@test/app';
+import { drawnBy } from '@test/drawn_by';
 import { rider } from '@test/rider';
 import { closedPort, startQuietRiderService, type Running } from '@test/servers';
 import { setTestSiteOrigin } from '@test/site_origin';
@@ -102,6 +103,20 @@ describe('signing in on the login screen', () => {
     expect(screen.getByRole('button', { name: 'Signing in', busy: true })).toBeOnTheScreen();
     expect(screen.queryByText('Sign In')).toBeNull();
     await waitFor(() => expect(routeNames()).toEqual(['/deposit_webView']));
+  });
+
+  it('keeps TalkBack\'s focus on the place of "Sign In": on the spinner, then on the button again', async () => {
+    await fillIn('rider@velora.test', 'wrong-password');
+    const sentFocus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    sentFocus.mockClear();
+    await rider().press(screen.getByRole('button', { name: 'Sign In' }));
+    await expectSnackBar('The password is not correct.');
+
+    expect(sentFocus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']);
+    const [toSpinner, toButton] = sentFocus.mock.calls.map(([view]) => view);
+    // The spinner is gone by now: what got the focus first was a view of its own, not the button.
+    expect(toSpinner).not.toBe(toButton);
+    expect(drawnBy(screen.getByRole('button', { name: 'Sign In' }), toButton)).toBe(true);
   });
 
   it('counts "success" in any letter case, and a second sign-in overwrites the stored panel URL', async () => {

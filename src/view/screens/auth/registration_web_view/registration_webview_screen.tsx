@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { requireUrlArgument } from '@/core/route/route';
 import { useShownRoute } from '@/core/route/route_context';
 import { MyColor } from '@/core/theme/colors';
 import { CustomAppBar } from '@/view/components/app-bar/custom_app_bar';
+import { NamedScreen } from '@/view/components/screen_focus/named_screen';
 
 import { RegistrationWebViewWidget } from './registration_webview_widget';
 
@@ -11,10 +12,10 @@ import { RegistrationWebViewWidget } from './registration_webview_widget';
 export function RegistrationWebViewScreen() {
   const url = requireUrlArgument(useShownRoute().route.params);
   return (
-    <View style={styles.screen} testID="registration-screen">
+    <NamedScreen name="Create an account" style={styles.screen} testID="registration-screen">
       <CustomAppBar />
       <RegistrationWebViewWidget url={url} />
-    </View>
+    </NamedScreen>
   );
 }
 
