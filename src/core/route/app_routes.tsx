@@ -58,7 +58,8 @@ export function AppRoutes({
 
   // The one listener of the platform's back key: the press goes to what shows on top, in order.
   useEffect(() => {
-    const subscription = BackKey.addListener(() => BackDispatch.press(routes.get(), routes.set));
+    // A pop goes through the navigation service, like every change of the stack.
+    const subscription = BackKey.addListener(() => BackDispatch.press(routes.get(), NavigationService.pop));
     return () => subscription.remove();
   }, [routes]);
 

@@ -32,9 +32,9 @@ function setForRoute(routeKey: string, listener: BackListener): { remove(): void
 
 /**
  * Answers a press: true when the app took it. A press no layer or route took pops the current route
- * when one lies beneath it (popTo); with one route left the press is the platform's.
+ * when one lies beneath it; with one route left the press is the platform's.
  */
-function press(stack: RouteStack, popTo: (stack: RouteStack) => void): boolean {
+function press(stack: RouteStack, pop: () => void): boolean {
   for (const listener of [...overlays].reverse()) {
     if (listener()) return true;
   }
@@ -42,7 +42,7 @@ function press(stack: RouteStack, popTo: (stack: RouteStack) => void): boolean {
   const routeListener = current === undefined ? undefined : routeListeners.get(current.key);
   if (routeListener?.() === true) return true;
   if (stack.length < 2) return false;
-  popTo(stack.slice(0, -1));
+  pop();
   return true;
 }
 

@@ -92,10 +92,15 @@ function clearAndShow(name: RouteName, url?: string): void {
   change(() => [entryFor(name, url)]);
 }
 
+/** Pops the current route when one lies beneath it. */
+function pop(): void {
+  change(popCurrent);
+}
+
 /** Closes a showing snack bar; otherwise pops the current route when one lies beneath it. */
 function back(): void {
   if (closeSnackBar()) return;
-  change(popCurrent);
+  pop();
 }
 
 function setSnackBarCloser(closer: () => boolean): void {
@@ -115,6 +120,7 @@ export const NavigationService = {
   replaceRoute,
   push,
   clearAndShow,
+  pop,
   back,
   setSnackBarCloser,
 };

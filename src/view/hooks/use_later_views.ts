@@ -11,12 +11,23 @@ export function askForLaterViews(): void {
   void laterViews.load().catch(() => undefined);
 }
 
-/** Whether the views after the splash can be drawn, once their code has come or failed for good. */
+/**
+ * Whether the views after the splash can be drawn, once their code has come or failed for good. It
+ * waits for them and asks for nothing: they are asked for once the splash's first frame is out.
+ */
 export function laterViewsReady(): Promise<boolean> {
-  return laterViews.load().then(
-    () => true,
-    () => false,
-  );
+  return new Promise((resolve) => {
+    const settled = () => {
+      const state = laterViews.get();
+      if (state.kind === 'waiting') return false;
+      resolve(state.kind === 'loaded');
+      return true;
+    };
+    if (settled()) return;
+    const stop = laterViews.subscribe(() => {
+      if (settled()) stop();
+    });
+  });
 }
 
 /**

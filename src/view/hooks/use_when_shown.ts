@@ -43,9 +43,10 @@ export function useHeldWhileHidden<T>(rule: (value: T) => void): (value: T) => v
 
   return useCallback(
     (value: T) => {
-      if (shown.current) latest.current(value);
+      // A call between the route leaving the screen and this screen drawn for it waits too.
+      if (shown.current && NavigationService.isOnScreen(route.key)) latest.current(value);
       else held.current.push(value);
     },
-    [latest],
+    [latest, route.key],
   );
 }

@@ -38,7 +38,11 @@ describe('SplashScreen', () => {
 describe('the stored panel under the splash', () => {
   const origin = 'https://rider.velora.test';
   const panelUrl = `${origin}/rider/panel?rider=7f3a`;
-  const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.flat();
+  // The names of the screens TalkBack's focus was moved to.
+  const focusedScreens = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.map(([view]) => (view as { props?: { 'aria-label'?: string } }).props?.['aria-label']);
 
   // Past the splash's first frame, when the views after it have come: the panel is being made.
   async function underTheSplash(): Promise<RenderResult> {
@@ -61,7 +65,7 @@ describe('the stored panel under the splash', () => {
     await act(() => jest.advanceTimersByTimeAsync(2800));
     expect(routeNames()).toEqual(['/splash_screen']);
     expect(requestMultiple).not.toHaveBeenCalled();
-    expect(announced()).toEqual([]);
+    expect(focusedScreens()).toEqual([]);
 
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('panel-screen')).toBeOnTheScreen();
@@ -70,8 +74,7 @@ describe('the stored panel under the splash', () => {
     expect(loading.sourceLoads).toEqual([panelUrl]);
     expect(requestMultiple).toHaveBeenCalledTimes(1);
     await act(() => jest.advanceTimersByTimeAsync(20));
-    expect(announced()).toEqual(['Rider panel']);
-    expect(loading.focusRequests).toBe(1);
+    expect(focusedScreens()).toEqual(['Rider panel']);
   });
 
   it.each([
@@ -97,11 +100,24 @@ describe('the stored panel under the splash', () => {
     if (permissions === 0) {
       // The rider is never shown the panel, nor is TalkBack taken into it.
       expect(webViewCount()).toBe(0);
-      expect(announced()).toEqual(['Sign in']);
+      expect(focusedScreens()).toEqual(['Sign in']);
     } else {
       expect(screen.getByTestId('snack-bar')).toHaveTextContent('Request Failed', { exact: true });
       expect(webView().sourceLoads).toEqual([panelUrl]);
     }
+  });
+
+  it('drops the page starts held after one of them took the rider to the login screen', async () => {
+    await underTheSplash();
+    // The session ended: the home page, then a page that would say "Request Failed".
+    webView().tapLink(`${origin}/`);
+    webView().postForm(`${origin}/api/user/deposit`);
+
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(routeNames()).toEqual(['/login_screen']);
+    expect(webViewCount()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('drops the made panel with a root drawn again during the wait, and the rule its page held', async () => {
