@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { startAtLoginScreen } from '@test/app';
 import { drawnBy } from '@test/drawn_by';
@@ -20,40 +20,56 @@ describe('revealOffset: where the form scrolls to show a part above the keyboard
 });
 
 const field = (label: string) => screen.getByLabelText(label);
+const layout = (y: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y, width: 360, height } },
+});
+const scrollView = () => screen.UNSAFE_getByType(ScrollView);
 
 /** Lays the login form out as a small phone does: a view 600 high, the fields low in it. */
-function layOut() {
-  const layout = (y: number, height: number) => ({
-    nativeEvent: { layout: { x: 0, y, width: 360, height } },
-  });
-  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(0, 600));
+function layOut({ emailMessage = 0, passwordMessage = 0 } = {}) {
+  fireEvent(scrollView(), 'layout', layout(0, 600));
   // Each part's own view is the first above it that takes a layout.
   const outlines = screen.getAllByTestId('text-field-outline');
-  fireEvent(outlines[0], 'layout', layout(300, 52));
-  fireEvent(outlines[1], 'layout', layout(372, 52));
-  fireEvent(screen.getByRole('button', { name: 'Sign In' }), 'layout', layout(526, 56));
+  fireEvent(outlines[0], 'layout', layout(300, 52 + emailMessage));
+  fireEvent(outlines[1], 'layout', layout(372 + emailMessage, 52 + passwordMessage));
+  fireEvent(
+    screen.getByRole('button', { name: 'Sign In' }),
+    'layout',
+    layout(526 + emailMessage + passwordMessage, 56),
+  );
 }
 
-const keyboardShows = (height: number) =>
+/**
+ * What Android sends as the keyboard shows: its height, then, once the room beneath the form is
+ * laid out, the content's new size, and a frame.
+ */
+function keyboardShows(height: number) {
   act(() => {
     DeviceEventEmitter.emit('keyboardDidShow', {
       endCoordinates: { height, screenX: 0, screenY: 600 - height, width: 360 },
     });
   });
+  contentLaidOut(700 + height);
+}
+
+function contentLaidOut(height: number) {
+  fireEvent(scrollView(), 'contentSizeChange', 360, height);
+  act(() => jest.advanceTimersByTime(16));
+}
+
+// Android 11 and later: a hide carries the visible frame's figures, the height among them.
 const keyboardHides = () =>
   act(() => {
     DeviceEventEmitter.emit('keyboardDidHide', {
-      endCoordinates: { height: 0, screenX: 0, screenY: 600, width: 360 },
+      endCoordinates: { height: 600, screenX: 0, screenY: 600, width: 360 },
     });
   });
 
-const scrolls = () => jest.mocked(screen.UNSAFE_getByType(ScrollView).instance.scrollTo).mock.calls.flat();
+const scrolls = () => jest.mocked(scrollView().instance.scrollTo).mock.calls.flat();
 
 /** The room beneath the form, for it to scroll into: the last view of the scrolled content. */
 function roomBeneath(): number {
-  const views = screen
-    .UNSAFE_getByType(ScrollView)
-    .findAll((node: { type: unknown }) => node.type === 'View');
+  const views = scrollView().findAll((node: { type: unknown }) => node.type === 'View');
   return StyleSheet.flatten(views.at(-1)?.props.style)?.height ?? 0;
 }
 
@@ -99,5 +115,36 @@ describe('the login form and the on-screen keyboard', () => {
     keyboardShows(200);
     expect(scrolls()).toEqual([]);
     expect(roomBeneath()).toBe(200);
+  });
+
+  it('keeps "Sign In" above the keyboard when the messages under the fields push it down', () => {
+    fireEvent(field('Password'), 'focus');
+    keyboardShows(300);
+    fireEvent(scrollView(), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 298 } } });
+
+    // Both fields empty: a message under each, 20 high.
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(screen.getAllByText('Please fill out this field')).toHaveLength(2);
+    layOut({ emailMessage: 20, passwordMessage: 20 });
+    contentLaidOut(1040);
+    expect(scrolls().at(-1)).toEqual({ y: 338, animated: true });
+  });
+});
+
+describe('the login form and the keyboard, with motion reduced', () => {
+  it('scrolls once the room beneath the form is laid out, which a scroll without motion needs', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    await startAtLoginScreen();
+    layOut();
+    fireEvent(field('Password'), 'focus');
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 300, screenX: 0, screenY: 300, width: 360 },
+      });
+    });
+    // A scroll now would be cut to the content as it was, the field left under the keyboard.
+    expect(scrolls()).toEqual([]);
+    contentLaidOut(1000);
+    expect(scrolls()).toEqual([{ y: 298, animated: false }]);
   });
 });

@@ -35,7 +35,8 @@ export type Reveal<Part extends string> = { focusNode: FocusNode; parts: readonl
 /**
  * Keeps the form's focused field above the on-screen keyboard: while the keyboard shows, the form
  * gets room beneath it to scroll into, and the parts the focused field asks for (the password and
- * "Sign In", say) scroll into the part of the view the keyboard leaves. When it goes, the room goes.
+ * "Sign In", say) scroll into the part of the view the keyboard leaves, also when the form grows
+ * under them (a validation message). When it goes, the room goes.
  */
 export function useFormAboveKeyboard<Part extends string>(
   scrollView: RefObject<ScrollView | null>,
@@ -62,10 +63,15 @@ export function useFormAboveKeyboard<Part extends string>(
   const latestReveal = useLatest(reveal);
 
   useEffect(() => KeyboardInset.watch(setKeyboardHeight), []);
-  // Once the room beneath the form is drawn, so that there is somewhere to scroll to.
-  useEffect(() => {
-    if (keyboardHeight > 0) latestReveal.current();
-  }, [keyboardHeight, latestReveal]);
+  // Once the room beneath the form, or a message that grew it, is laid out: a scroll asked for
+  // before is cut to the old content (at once without motion), and the parts' own layouts come in
+  // the same pass, so the reveal waits for the frame after it.
+  const nextFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(nextFrame.current), []);
+  const onContentSizeChange = useCallback(() => {
+    cancelAnimationFrame(nextFrame.current);
+    nextFrame.current = requestAnimationFrame(() => latestReveal.current());
+  }, [latestReveal]);
   // "Next" moves the focus on while the keyboard stays.
   useEffect(() => {
     const stops = reveals.map(({ focusNode }) =>
@@ -96,6 +102,7 @@ export function useFormAboveKeyboard<Part extends string>(
     /** For the scroll view. */
     onLayout,
     onScroll,
+    onContentSizeChange,
     /** The layout handler of a part of the form, placed directly in the scrolled content. */
     layoutOf,
   };

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { siteUrl } from '@/core/config/site';
 import { SitePath } from '@/core/config/site_paths';
 import { registry } from '@/core/di_service/registry';
 import { tr } from '@/core/i18n/translation';
+import { ScreenReader } from '@/core/platform/screen_reader';
 import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
@@ -19,6 +20,7 @@ import { MaterialIcon } from '@/view/components/icon/material_icon';
 import { RoundedLoadingBtn } from '@/view/components/buttons/rounded_loading_button';
 import { CustomTextField } from '@/view/components/text-form-field/custom_text_field';
 import { Form, FormKey } from '@/view/components/text-form-field/form';
+import { NamedScreen } from '@/view/components/screen_focus/named_screen';
 import { DefaultText } from '@/view/components/text/default_text';
 import { WillPopWidget } from '@/view/components/will_pop_widget';
 import { useController } from '@/view/hooks/use_controller';
@@ -61,11 +63,12 @@ export function LoginScreen() {
 
   return (
     <WillPopWidget>
-      <View style={styles.screen} testID="login-screen">
+      <NamedScreen name="Sign in" style={styles.screen} testID="login-screen">
         <ScrollView
           ref={scrollView}
           onLayout={keyboard.onLayout}
           onScroll={keyboard.onScroll}
+          onContentSizeChange={keyboard.onContentSizeChange}
           scrollEventThrottle={16}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -89,7 +92,6 @@ export function LoginScreen() {
                 validator={required}
                 textInputType="email-address"
                 inputAction="next"
-                focusId="first"
               />
             </View>
             <View style={styles.gap20} />
@@ -133,7 +135,7 @@ export function LoginScreen() {
           {/* Room to scroll the form above the keyboard into, while it shows. */}
           <View style={{ height: keyboard.keyboardHeight }} />
         </ScrollView>
-      </View>
+      </NamedScreen>
     </WillPopWidget>
   );
 }
@@ -155,16 +157,26 @@ function RememberMeBox({ controller }: { controller: LoginController }) {
   );
 }
 
+// The spinner takes the button's place while the sign-in runs, and the button takes it back: the
+// rider's focus, which was on "Sign In", goes with the place rather than being lost with the view.
 function SignInButton({ controller, press }: { controller: LoginController; press: () => void }) {
+  const pressed = useRef(false);
+  const keepFocus = useCallback((view: View | null) => {
+    if (view !== null && pressed.current) ScreenReader.keepFocusOn(view);
+  }, []);
   return useController(controller).isSubmitLoading ? (
-    <RoundedLoadingBtn label="Signing in" />
+    <RoundedLoadingBtn ref={keepFocus} label="Signing in" />
   ) : (
     <RoundedButton
+      ref={keepFocus}
       text="Sign In"
       color={MyColor.brandRed}
       horizontalPadding={35}
       verticalPadding={18}
-      press={press}
+      press={() => {
+        pressed.current = true;
+        press();
+      }}
     />
   );
 }
