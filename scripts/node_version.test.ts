@@ -20,3 +20,12 @@ describe('the Node.js the project needs', () => {
     expect(older(found, '20.19.4')).toBe(isOlder);
   });
 });
+
+describe("the project's npm scripts", () => {
+  const { scripts } = require('../package.json') as { scripts: Record<string, string> };
+
+  // On an older Node.js a tool (knip, Metro, Jest) would fail with a trace of its own instead.
+  it.each(Object.keys(scripts))('%s checks the Node.js version first', (name) => {
+    expect(scripts[name]).toMatch(/^node scripts\/node_version\.cjs && /);
+  });
+});

@@ -1,7 +1,16 @@
 // Builds the web preview: a web export of the app for a given site origin, served by the dev rider
 // service under /app/. It is built again only when what goes into it has changed.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  closeSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { previewWebApp } from '../dev-server/web_app';
@@ -21,8 +30,9 @@ const SOURCES = [
   'babel.config.js',
   'package-lock.json',
 ];
-// Beside the app's files, so that it is never served with them.
+// Beside the app's files, so that they are never served with them.
 const STAMP = 'sources.sha256';
+const LOCK = 'building.pid';
 
 // Every file of a source (a folder, walked through, or a single file), by its path in the repo.
 function files(source: string): string[] {
@@ -41,11 +51,57 @@ function sourcesHash(origin: string): string {
   return hash.digest('hex');
 }
 
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // Another user's process is there all the same.
+    return (error as { code?: string }).code === 'EPERM';
+  }
+};
+
+/**
+ * Takes the folder for one build: a second command building into it at the same time (another npm
+ * start for the same origin, say) would write over the first's files. A lock left by a process that
+ * has gone is taken over. Answers the release.
+ */
+export function holdBuildLock(folder: string, origin: string): () => void {
+  mkdirSync(folder, { recursive: true });
+  const lock = join(folder, LOCK);
+  for (;;) {
+    try {
+      const handle = openSync(lock, 'wx');
+      writeFileSync(handle, String(process.pid));
+      closeSync(handle);
+      return () => rmSync(lock, { force: true });
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EEXIST') throw error;
+    }
+    const holder = Number(readFileSync(lock, 'utf8'));
+    if (Number.isInteger(holder) && holder > 0 && alive(holder)) {
+      throw new Error(
+        `the web preview for ${origin} is being built by another command (process ${holder}): let it finish, or stop it`,
+      );
+    }
+    rmSync(lock, { force: true });
+  }
+}
+
 /**
  * Exports the preview for `origin` into the folder (its files in previewWebApp(folder)) unless the
- * folder already holds a build of the same sources.
+ * folder already holds a build of the same sources. One build at a time per folder.
  */
 export async function buildPreview(origin: string, folder: string): Promise<'built' | 'up to date'> {
+  const release = holdBuildLock(folder, origin);
+  try {
+    return await buildUnlessUpToDate(origin, folder);
+  } finally {
+    release();
+  }
+}
+
+async function buildUnlessUpToDate(origin: string, folder: string): Promise<'built' | 'up to date'> {
   const webApp = previewWebApp(folder);
   const stamp = join(folder, STAMP);
   const hash = sourcesHash(origin);
