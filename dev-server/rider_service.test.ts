@@ -166,11 +166,15 @@ describe('dev rider service', () => {
     expect(JSON.parse(await text(answer))).toEqual({ status: 'error', message });
   });
 
-  it("sends a panel address it does not know (an ended session's) to the home page", async () => {
+  it("sends a panel address it does not know (an ended session's) to the home page, and no page it knows", async () => {
     const answer = await fetch(`${service.origin}/rider/panel/ended-7f3a`, { redirect: 'manual' });
     expect(answer.status).toBe(303);
     expect(answer.headers.get('location')).toBe('/');
     expect((await fetch(`${service.origin}/rider/nowhere`)).status).toBe(404);
+    for (const known of ['/rider/panel/orders', '/rider/panel/orders/1021']) {
+      const page = await fetch(`${service.origin}${known}`, { redirect: 'manual' });
+      expect(page.status).toBe(200);
+    }
   });
 
   it('serves the pages the app shows and watches', async () => {
@@ -221,6 +225,22 @@ describe('dev rider service', () => {
       const request =
         'POST /api/login HTTP/1.0\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 0\r\n\r\n';
       expect(await rawRequest(origin, [request])).toBe('HTTP/1.1 400 Bad Request');
+    } finally {
+      await everywhere.close();
+    }
+  });
+
+  it('hands out no panel address on IPv6 loopback when it listens on every IPv4 address alone', async () => {
+    const everywhere = await startRiderService(0, '0.0.0.0', { ...DEFAULT_OPTIONS, log: () => undefined });
+    try {
+      const { port } = new URL(everywhere.origin);
+      const origin = `http://127.0.0.1:${port}`;
+      expect(await postWith(origin, { host: `[::1]:${port}` }, demoRider)).toMatchObject({
+        status: 400,
+        body: 'Unknown host',
+      });
+      const answer = await postWith(origin, { host: `127.0.0.1:${port}` }, demoRider);
+      expect(JSON.parse(answer.body)).toMatchObject({ web_url: `http://127.0.0.1:${port}/rider/panel` });
     } finally {
       await everywhere.close();
     }

@@ -560,6 +560,11 @@ describe('checkAndroidProject, read as Gradle and the manifest merger read the p
       '<network-security-config><base-config cleartextTrafficPermitted="false"><trust-anchors><certificates src="system"/><certificates src="user"/></trust-anchors></base-config></network-security-config>',
       `the network security config ${CONFIG} trusts certificates from "user" in a release, not the system's alone`,
     ],
+    [
+      'a certificate bundled with the app trusted in a release',
+      '<network-security-config><base-config cleartextTrafficPermitted="false"><trust-anchors><certificates src="system"/><certificates src="@raw/service_ca"/></trust-anchors></base-config></network-security-config>',
+      `the network security config ${CONFIG} trusts certificates from "@raw/service_ca" in a release, not the system's alone`,
+    ],
   ])('fails a network security config with %s', async (_case, config, problem) => {
     await expect(withNetworkConfig(config)).resolves.toEqual([problem]);
   });
@@ -609,6 +614,49 @@ describe('checkAndroidProject, read as Gradle and the manifest merger read the p
       ['app/build.gradle sets android.defaultConfig.minSdkVersion (line 4) to 23, not 24'],
     ],
     [
+      'a debuggable debug build before a debuggable release',
+      APP_GRADLE.replace(
+        '        debug {\n            signingConfig signingConfigs.debug\n        }',
+        '        debug {\n            debuggable true\n            signingConfig signingConfigs.debug\n        }',
+      ).replace(
+        RELEASE,
+        '        release {\n            debuggable true\n            signingConfig signingConfigs.release\n        }',
+      ),
+      [
+        'app/build.gradle makes release builds debuggable: android.buildTypes.release.debuggable (line 11) is true',
+      ],
+    ],
+    [
+      'nothing, for a debuggable debug build alone',
+      APP_GRADLE.replace(
+        '        debug {\n            signingConfig signingConfigs.debug\n        }',
+        '        debug {\n            debuggable true\n            signingConfig signingConfigs.debug\n        }',
+      ),
+      [],
+    ],
+    [
+      'a lower SDK level under its newer name',
+      APP_GRADLE.replace(
+        "applicationId 'com.velora.rider'",
+        "applicationId 'com.velora.rider'\n        minSdk 23",
+      ),
+      ['app/build.gradle sets android.defaultConfig.minSdk (line 4) to 23, not 24'],
+    ],
+    [
+      'a setting after a single-quoted string holding //, on its line',
+      `${APP_GRADLE}\ndef site = 'https://rider.velora.example'; android.buildTypes.release.debuggable = true\n`,
+      [
+        'app/build.gradle makes release builds debuggable: android.buildTypes.release.debuggable (line 20) is true',
+      ],
+    ],
+    [
+      'a setting after a single-quoted string holding a brace',
+      `${APP_GRADLE}\ndef open = '{'\nandroid.buildTypes.release.debuggable = true\n`,
+      [
+        'app/build.gradle makes release builds debuggable: android.buildTypes.release.debuggable (line 21) is true',
+      ],
+    ],
+    [
       // Braces and the setting's name inside strings and comments are no code.
       'nothing, when strings and comments only look like settings',
       `${APP_GRADLE}\n// android.buildTypes.release.debuggable = true\ndef note = "release { debuggable true }"\n`,
@@ -655,6 +703,12 @@ describe('checkAndroidProject, read as Gradle and the manifest merger read the p
         'the launcher activity\'s android:taskAffinity is not set, not ""',
         'android:enableOnBackInvokedCallback is true, not "false": predictive back is off',
       ],
+    ],
+    [
+      "the launcher activity's own predictive back, over the application's",
+      { mainActivity: 'android:taskAffinity="" android:enableOnBackInvokedCallback="true"' },
+      LIBRARY_MANIFESTS,
+      ['android:enableOnBackInvokedCallback is true, not "false": predictive back is off'],
     ],
   ])('fails %s', async (_case, spoil, libraryXml, problems) => {
     const checked = await project(manifestXml(spoil), { libraryManifests: await libraries(libraryXml) });

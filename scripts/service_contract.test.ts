@@ -336,6 +336,20 @@ describe('the rider service contract, asked of services that break it', () => {
     expect(JSON.stringify(points)).not.toContain('velora-demo');
   });
 
+  it('fails a panel address that holds the password percent-encoded in its path', async () => {
+    const password = 'p@ss word/7';
+    const { origin } = await scripted(
+      signingInTo((site) => `${site}/rider/panel/${encodeURIComponent(password)}`),
+    );
+    const points = await checkOf(origin, 'rider@velora.test', password);
+    expect(detailOf(points, 'web_url secrets')).toEqual({
+      point: 'web_url secrets',
+      verdict: 'FAIL',
+      detail: "the address holds the rider's password",
+    });
+    expect(JSON.stringify(points)).not.toContain('p%40ss');
+  });
+
   it('fails a sign-in answer of 50 MB by its size, reading no more than the app would', async () => {
     const { origin } = await scripted((request, response) => {
       if (request.url !== '/api/login') return response.end('<p>page</p>');

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -80,6 +81,12 @@ describe('the app config of a release, as Expo evaluates it', () => {
     ]) {
       expect(exp.plugins).toContain(plugin);
     }
+  });
+
+  it('labels the task switcher "Velora Rider": the Android app\'s name, and the preview page\'s title', () => {
+    expect(evaluated(RELEASE).name).toBe('Velora Rider');
+    const page = readFileSync(resolve(root, 'public/index.html'), 'utf8');
+    expect(page.match(/<title>([^<]*)<\/title>/)?.[1]).toBe('Velora Rider');
   });
 
   it.each([
