@@ -40,6 +40,8 @@ jest.mock('expo-notifications', () => require('./notifications').notificationsMo
 
 jest.mock('@react-native-community/netinfo', () => require('./network').netInfoModule);
 
+jest.mock('../modules/keyboard-inset', () => require('./keyboard').keyboardInsetModule);
+
 jest.mock('@/core/di_service/registry', () => require('./registry').registryModule);
 
 // Node's fetch stands in for expo/fetch: tests talk to real servers on loopback.

@@ -1,4 +1,8 @@
-import { startAtPanel } from '@test/app';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { startAtLoginScreen, startAtPanel } from '@test/app';
+import { keyboard } from '@test/keyboard';
 import { webView } from '@test/web_view';
 
 // The settings the web view's native side is given, as the rider panel and the registration page
@@ -35,4 +39,34 @@ describe('the web view settings', () => {
   ])('%s', (_setting, prop, value) => {
     expect((webView().props as Record<string, unknown>)[prop]).toBe(value);
   });
+});
+
+describe('the web view and the on-screen keyboard', () => {
+  const roomBeneath = () =>
+    StyleSheet.flatten(screen.getByTestId('web-view-host').props.style as StyleProp<ViewStyle>)
+      .paddingBottom ?? 0;
+
+  it.each([
+    ['the rider panel', () => startAtPanel('https://rider.velora.test/rider/panel')],
+    [
+      'the registration page',
+      async () => {
+        await startAtLoginScreen();
+        fireEvent.press(screen.getByText('Create an account'));
+      },
+    ],
+  ])(
+    'ends %s at the keyboard, follows its height while it shows, and is whole again once it goes',
+    async (_screen, open) => {
+      await open();
+      expect(roomBeneath()).toBe(0);
+      keyboard.shows(300);
+      expect(roomBeneath()).toBe(300);
+      // The emoji panel opens over the letters: taller, and React Native says nothing of it.
+      keyboard.changesTo(352);
+      expect(roomBeneath()).toBe(352);
+      keyboard.hides();
+      expect(roomBeneath()).toBe(0);
+    },
+  );
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { startAtLoginScreen } from '@test/app';
 import { drawnBy } from '@test/drawn_by';
+import { keyboard } from '@test/keyboard';
 
 import { revealOffset } from './form_above_keyboard';
 
@@ -39,16 +40,9 @@ function layOut({ emailMessage = 0, passwordMessage = 0 } = {}) {
   );
 }
 
-/**
- * What Android sends as the keyboard shows: its height, then, once the room beneath the form is
- * laid out, the content's new size, and a frame.
- */
+/** The keyboard shows; once the room beneath the form is laid out, the content's new size, and a frame. */
 function keyboardShows(height: number) {
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', {
-      endCoordinates: { height, screenX: 0, screenY: 600 - height, width: 360 },
-    });
-  });
+  keyboard.shows(height);
   contentLaidOut(700 + height);
 }
 
@@ -56,14 +50,6 @@ function contentLaidOut(height: number) {
   fireEvent(scrollView(), 'contentSizeChange', 360, height);
   act(() => jest.advanceTimersByTime(16));
 }
-
-// Android 11 and later: a hide carries the visible frame's figures, the height among them.
-const keyboardHides = () =>
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidHide', {
-      endCoordinates: { height: 600, screenX: 0, screenY: 600, width: 360 },
-    });
-  });
 
 const scrolls = () => jest.mocked(scrollView().instance.scrollTo).mock.calls.flat();
 
@@ -105,7 +91,7 @@ describe('the login form and the on-screen keyboard', () => {
     expect(TextInput.prototype.focus).not.toHaveBeenCalled();
     // The platform's own "done": the field lets the focus go and the keyboard closes.
     fireEvent(field('Password'), 'blur');
-    keyboardHides();
+    keyboard.hides();
     expect(roomBeneath()).toBe(0);
     expect(scrolls()).toEqual([{ y: 298, animated: true }]);
   });
@@ -115,6 +101,17 @@ describe('the login form and the on-screen keyboard', () => {
     keyboardShows(200);
     expect(scrolls()).toEqual([]);
     expect(roomBeneath()).toBe(200);
+  });
+
+  it('follows a keyboard whose height changes while it shows, with room and a scroll', () => {
+    fireEvent(field('Password'), 'focus');
+    keyboardShows(300);
+    fireEvent(scrollView(), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 298 } } });
+    // A password manager's strip above the letters: 48 more.
+    keyboard.changesTo(348);
+    expect(roomBeneath()).toBe(348);
+    contentLaidOut(1048);
+    expect(scrolls().at(-1)).toEqual({ y: 346, animated: true });
   });
 
   it('keeps "Sign In" above the keyboard when the messages under the fields push it down', () => {
@@ -137,11 +134,7 @@ describe('the login form and the keyboard, with motion reduced', () => {
     await startAtLoginScreen();
     layOut();
     fireEvent(field('Password'), 'focus');
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { height: 300, screenX: 0, screenY: 300, width: 360 },
-      });
-    });
+    keyboard.shows(300);
     // A scroll now would be cut to the content as it was, the field left under the keyboard.
     expect(scrolls()).toEqual([]);
     contentLaidOut(1000);

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { KeyboardInset } from '@/core/platform/keyboard_inset';
 import type { FocusNode } from '@/view/components/text-form-field/focus_node';
 import { useReduceMotion } from '@/view/components/motion/reduce_motion_setting';
+import { useKeyboardHeight } from '@/view/hooks/use_keyboard_height';
 import { useLatest } from '@/view/hooks/use_latest';
 
 /** A part of the form, by where it lies in the scrolled content. */
@@ -42,7 +42,7 @@ export function useFormAboveKeyboard<Part extends string>(
   scrollView: RefObject<ScrollView | null>,
   reveals: readonly Reveal<Part>[],
 ) {
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
   const parts = useRef(new Map<Part, Span>());
   const view = useRef({ offset: 0, height: 0 });
   const reduceMotion = useReduceMotion();
@@ -62,7 +62,6 @@ export function useFormAboveKeyboard<Part extends string>(
   };
   const latestReveal = useLatest(reveal);
 
-  useEffect(() => KeyboardInset.watch(setKeyboardHeight), []);
   // Once the room beneath the form, or a message that grew it, is laid out: a scroll asked for
   // before is cut to the old content (at once without motion), and the parts' own layouts come in
   // the same pass, so the reveal waits for the frame after it.
