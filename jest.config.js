@@ -20,6 +20,7 @@ const NODE_SUITES = [
   '**/src/main/notification_content.test.ts',
   '**/src/view/components/icon/material_glyphs.test.ts',
   '**/src/view/components/web_view/link_hand_off.test.ts',
+  '**/src/view/components/web_view/renderer_loss.test.ts',
   '**/src/view/screens/auth/registration_web_view/registration_rules.test.ts',
   '**/src/view/screens/deposit_webview/panel_rules.test.ts',
 ];

@@ -15,6 +15,7 @@ type NativeProps = {
   onLoadingProgress?: Handler;
   onShouldStartLoadWithRequest?: Handler;
   onOpenWindow?: Handler;
+  onRenderProcessGone?: Handler;
 };
 
 // What the library answered for each navigation it was asked about, by lock.
@@ -123,6 +124,17 @@ export class FakeNativeWebView extends Component<NativeProps> {
       code: -2,
       description: 'net::ERR_NAME_NOT_RESOLVED',
       domain: 'undefined',
+    });
+  }
+
+  /**
+   * Android ends the view's renderer (memory taken back from an app in the background), or a page
+   * crashes it: the view can never draw again.
+   */
+  loseRenderer({ crashed = false } = {}): void {
+    this.fire('onRenderProcessGone', {
+      ...this.eventFor(this.currentUrl ?? 'about:blank'),
+      didCrash: crashed,
     });
   }
 

@@ -18,18 +18,21 @@ export function PageLoadFailure({
   online,
   onRetry,
   retryRef,
+  cause = 'load',
 }: {
   online: boolean;
   onRetry: () => void;
   /** The "Try again" button, for a host that moves the focus there. */
   retryRef?: Ref<View>;
+  /** A page that did not load, or a web view whose renderer went again and again: no network hint. */
+  cause?: 'load' | 'renderer';
 }) {
   return (
     <View style={[pageCover, styles.content]} testID="page-load-failure">
       {/* Read as one message, announced when it appears, then the button. */}
       <View accessible aria-live="polite" style={styles.message}>
         <Text style={styles.title}>{tr('This page could not be loaded')}</Text>
-        <DefaultText text="Check your internet connection and try again." />
+        {cause === 'load' ? <DefaultText text="Check your internet connection and try again." /> : null}
         {online ? null : <DefaultText text="No internet connection" />}
       </View>
       <View style={styles.button}>

@@ -5,7 +5,7 @@ import { requestMultiple } from 'react-native-permissions';
 
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
-import { appGoesTo, pressBack, routeNames, startAtPanel } from '@test/app';
+import { appGoesTo, panelPermissionRequests, pressBack, routeNames, startAtPanel } from '@test/app';
 import { network } from '@test/network';
 import { webView, webViewCount } from '@test/web_view';
 
@@ -26,7 +26,7 @@ describe('the rider panel', () => {
   it('opens the panel URL once, and asks for what its pages use in one request', () => {
     expect(routeNames()).toEqual(['/deposit_webView']);
     expect(webView().sourceLoads).toEqual([panelUrl]);
-    expect(requestMultiple).toHaveBeenCalledTimes(1);
+    expect(panelPermissionRequests()).toBe(1);
     // Photos, the microphone, the media library and the camera; Android 13 has no storage permission.
     expect(requestMultiple).toHaveBeenCalledWith([
       'android.permission.READ_MEDIA_IMAGES',
@@ -44,7 +44,7 @@ describe('the rider panel', () => {
       fireEvent.press(screen.getByText('No'));
     }
     expect(screen.getByTestId('panel-screen')).toBeOnTheScreen();
-    expect(requestMultiple).toHaveBeenCalledTimes(1);
+    expect(panelPermissionRequests()).toBe(1);
   });
 
   it('returns to the login screen as the only route when the site home loads, and keeps the session', async () => {
@@ -294,5 +294,49 @@ describe('back to work when the network returns', () => {
     network.goOffline();
     expect(screen.queryByTestId('page-load-failure')).toBeNull();
     expect(network.watchers()).toBe(0);
+  });
+});
+
+describe('a renderer that Android ends', () => {
+  beforeEach(async () => {
+    await startAtPanel(panelUrl);
+    webView().finishLoading();
+    webView().tapLink(`${origin}/rider/panel/orders`);
+  });
+
+  it('is replaced by a new web view at the page the rider was on, the rider on the panel all along', async () => {
+    const lost = webView();
+    lost.loseRenderer();
+    expect(webView()).not.toBe(lost);
+    expect(webView().sourceLoads).toEqual([`${origin}/rider/panel/orders`]);
+    expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/deposit_webView']);
+    webView().finishLoading();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    // The page was there before: no rule runs for it again, and the stored session is untouched.
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(await storedPanelUrl()).toBe(panelUrl);
+  });
+
+  it('shows the retry view for a second loss within a minute, and makes the web view again on "Try again"', () => {
+    webView().loseRenderer({ crashed: true });
+    webView().finishLoading();
+    act(() => jest.advanceTimersByTime(59_999));
+    webView().loseRenderer({ crashed: true });
+    expect(webViewCount()).toBe(0);
+    expect(screen.getByText('This page could not be loaded')).toBeOnTheScreen();
+    // The panel still asks before the app is left.
+    pressBack();
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('No'));
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(webView().sourceLoads).toEqual([`${origin}/rider/panel/orders`]);
+    webView().finishLoading();
+    // A minute on, a loss is bad luck again, not a loop.
+    act(() => jest.advanceTimersByTime(60_000));
+    webView().loseRenderer();
+    expect(webViewCount()).toBe(1);
+    expect(screen.queryByText('This page could not be loaded')).toBeNull();
   });
 });
