@@ -108,8 +108,11 @@ async function watchScreens(page: Page): Promise<void> {
     if (window.top !== window) return;
     const frames: { at: number; splash: boolean; panel: boolean; login: boolean }[] = [];
     Object.assign(window, { screenFrames: frames });
-    const visible = (id: string) =>
-      document.querySelector(`[data-testid="${id}"]`)?.checkVisibility() ?? false;
+    // Drawn and within reach: a route made ahead is drawn beneath the splash, inert.
+    const visible = (id: string) => {
+      const screen = document.querySelector(`[data-testid="${id}"]`);
+      return (screen?.checkVisibility() ?? false) && screen?.closest('[inert]') === null;
+    };
     const look = () => {
       frames.push({
         at: performance.now(),
@@ -142,13 +145,68 @@ it('loads a stored panel under the splash, and shows it loaded at three seconds,
   await panelPage(page).getByText('Call dispatch').waitFor({ state: 'attached' });
   expect(Date.now() - started).toBeLessThan(2900);
   await expect(page.getByTestId('splash-screen').isVisible()).resolves.toBe(true);
-  await expect(webView(page).isVisible()).resolves.toBe(false);
+  // Beneath the splash, out of reach: a tap in the middle of the screen lands on the splash.
+  await expect(
+    page.evaluate(() => {
+      const root = document.getElementById('root')?.getBoundingClientRect();
+      if (root === undefined) return 'no root';
+      const hit = document.elementFromPoint(root.x + root.width / 2, root.y + root.height / 2);
+      return hit?.closest('[data-testid="splash-screen"]') === null ? hit?.tagName : 'the splash';
+    }),
+  ).resolves.toBe('the splash');
 
-  await panelPage(page).getByText('Call dispatch').waitFor();
+  // Drawn beneath the splash all along, the panel shows as the splash goes.
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+  await panelPage(page).getByText('Call dispatch').waitFor();
   expect(requested).toHaveLength(1);
   // Nothing but the loaded page after the splash: no frame of the spinner.
   expect(await page.getByRole('progressbar').count()).toBe(0);
+});
+
+it("lays a stored panel's page out at the screen's size as it loads under the splash", async () => {
+  const page = await openPreview(browser());
+  const panel = `${origin()}/rider/panel`;
+  await storePanel(page, panel);
+  // A page that sizes itself once, as it loads (a map of the hub, a chart).
+  await page.route(panel, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><body><p id="width"></p><script>document.getElementById("width").textContent = String(innerWidth);</script></body>',
+    }),
+  );
+  await page.goto(previewUrl());
+  await panelPage(page).locator('#width').waitFor({ state: 'attached' });
+  await expect(page.getByTestId('splash-screen').isVisible()).resolves.toBe(true);
+  const atLoad = Number(await panelPage(page).locator('#width').textContent());
+
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  const shown = await webView(page).evaluate((frame: HTMLIFrameElement) => frame.clientWidth);
+  expect(shown).toBeGreaterThan(300);
+  expect(atLoad).toBe(shown);
+});
+
+it('loads a stored panel that failed under the splash again, once, when the network is back before it ends', async () => {
+  const page = await openPreview(browser());
+  const panel = `${origin()}/rider/panel`;
+  await storePanel(page, panel);
+  let requests = 0;
+  await page.route(panel, async (route) => {
+    requests += 1;
+    if (requests > 1) return route.continue();
+    // A lift: the network goes as the page is asked for, and is back a moment later.
+    await page.context().setOffline(true);
+    await route.abort('internetdisconnected');
+    setTimeout(() => void page.context().setOffline(false), 600);
+  });
+  const started = Date.now();
+  await page.goto(previewUrl());
+
+  await panelPage(page).getByText('Call dispatch').waitFor({ state: 'attached', timeout: 2800 });
+  expect(Date.now() - started).toBeLessThan(2900);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  expect(requests).toBe(2);
+  expect(await page.getByText('This page could not be loaded').count()).toBe(0);
 });
 
 it('takes a rider whose stored panel sends them to the home page to the login at three seconds, never the panel', async () => {

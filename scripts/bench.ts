@@ -28,6 +28,8 @@ const TEMPLATE = 'blank-typescript@56.0.35';
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 45));
 // Runs of a stored session on the throttled network, one in each of the first rounds.
 const STORED_RUNS = 9;
+// How many times slower a mid-range phone's CPU is than this machine's, roughly.
+const CPU_SLOWDOWN = 4;
 const SIGN_INS = Math.max(15, Number(process.env.BENCH_SIGN_INS ?? 15));
 const RELEASE_ORIGIN = 'https://rider.velora.example';
 const BLANK_PATH = '/blank';
@@ -89,8 +91,10 @@ function hermesBundle(dir: string, out: string): number {
 // that frame has painted: the same for both apps.
 function watchThePage(): void {
   const marks: Record<string, number> = {};
+  // Each frame the splash drew while its three seconds ran.
+  const splashFrames: number[] = [];
   const setTimer = window.setTimeout.bind(window);
-  Object.assign(window, { benchMarks: marks });
+  Object.assign(window, { benchMarks: marks, benchSplashFrames: splashFrames });
   const mark = (name: string) => (marks[name] ??= performance.now());
   const painted = new Set<string>();
   const markPaint = (name: string) => {
@@ -133,7 +137,8 @@ function watchThePage(): void {
     const background = getComputedStyle(element).backgroundColor;
     return background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent';
   };
-  const look = () => {
+  const look = (now: number) => {
+    if (marks.splash !== undefined && marks.splashTimerFired === undefined) splashFrames.push(now);
     const app = document.getElementById('root');
     if (!painted.has('firstFrame') && [...(app?.querySelectorAll('*') ?? [])].some(paints)) {
       markPaint('firstFrame');
@@ -153,7 +158,13 @@ function watchThePage(): void {
       frame.dataset.benchWatched = '';
       frame.addEventListener('load', () => mark('panelLoaded'), { once: true });
     }
-    if (marks.panelLoaded !== undefined && panel?.checkVisibility() === true) markPaint('panelShown');
+    // Shown: drawn, and no longer beneath the splash, out of reach.
+    if (
+      marks.panelLoaded !== undefined &&
+      panel?.checkVisibility() === true &&
+      panel.closest('[inert]') === null
+    )
+      markPaint('panelShown');
     const done =
       marks.panelShown !== undefined || (marks.formUsable !== undefined && marks.firstFrame !== undefined);
     if (!done) requestAnimationFrame(look);
@@ -180,6 +191,8 @@ type Start = {
   /** A panel address stored by an earlier sign-in, as the app keeps it. */
   storedPanel?: string;
   throttled?: boolean;
+  /** The CPU slowed this many times, as on a mid-range phone. */
+  cpuSlowdown?: number;
 };
 
 async function openPage(browser: Browser, url: string, start: Start = {}): Promise<Page> {
@@ -193,10 +206,15 @@ async function openPage(browser: Browser, url: string, start: Start = {}): Promi
     }, start.storedPanel);
   }
   const page = await context.newPage();
-  if (start.throttled === true) {
+  if (start.throttled === true || start.cpuSlowdown !== undefined) {
     const session = await context.newCDPSession(page);
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', THROTTLED);
+    if (start.throttled === true) {
+      await session.send('Network.enable');
+      await session.send('Network.emulateNetworkConditions', THROTTLED);
+    }
+    if (start.cpuSlowdown !== undefined) {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: start.cpuSlowdown });
+    }
   }
   await page.goto(url);
   return page;
@@ -239,7 +257,7 @@ async function transferred(
   return totals;
 }
 
-type Run = Marks & { heap: number };
+type Run = Marks & { heap: number; splashFrames: number[] };
 
 // Waits for a mark by reading the page's marks from outside: Playwright's locators and its
 // waitForFunction inject a script of their own, whose heap would count as the app's.
@@ -255,7 +273,13 @@ async function untilMarked(page: Page, name: keyof Marks): Promise<void> {
 async function run(browser: Browser, url: string, last: keyof Marks, start: Start = {}): Promise<Run> {
   const page = await openPage(browser, url, start);
   await untilMarked(page, last);
-  const result = { ...(await marksOf(page)), heap: await heapAfterGc(page) };
+  const result = {
+    ...(await marksOf(page)),
+    heap: await heapAfterGc(page),
+    splashFrames: await page.evaluate(
+      () => (window as unknown as { benchSplashFrames: number[] }).benchSplashFrames,
+    ),
+  };
   await page.context().close();
   return result;
 }
@@ -418,6 +442,8 @@ async function main(): Promise<void> {
     const ours: Run[] = [];
     const blanks: Run[] = [];
     const stored: Run[] = [];
+    const slowSplash: Run[] = [];
+    const slowSplashOverPanel: Run[] = [];
     const signIns: SignIn[] = [];
     let ourBytes: Awaited<ReturnType<typeof transferred>>;
     let blankBytes: Awaited<ReturnType<typeof transferred>>;
@@ -434,6 +460,12 @@ async function main(): Promise<void> {
             ? [
                 async () =>
                   stored.push(await run(browser, ourUrl, 'panelShown', { storedPanel, throttled: true })),
+                async () =>
+                  slowSplash.push(await run(browser, ourUrl, 'formUsable', { cpuSlowdown: CPU_SLOWDOWN })),
+                async () =>
+                  slowSplashOverPanel.push(
+                    await run(browser, ourUrl, 'panelShown', { storedPanel, cpuSlowdown: CPU_SLOWDOWN }),
+                  ),
               ]
             : []),
         ];
@@ -467,6 +499,12 @@ async function main(): Promise<void> {
       after < 0
         ? `its page had loaded ${ms(-after)} before, under the splash`
         : `its page loaded ${ms(after)} after it`;
+    // The longest wait between two of the splash's frames: what a hidden page's layout and paint
+    // beneath it would cost the rider, as a splash that stutters.
+    const longestSplashFrame = (run: Run) =>
+      Math.max(...run.splashFrames.slice(1).map((at, index) => at - (run.splashFrames[index] ?? at)));
+    const splashAlone = slowSplash.map(longestSplashFrame);
+    const splashOverPanel = slowSplashOverPanel.map(longestSplashFrame);
     const roundTrip = median(signIns.map((run) => run.roundTrip));
     const toLoadStart = median(signIns.map((run) => run.toLoadStart));
     const toLoadEnd = median(signIns.map((run) => run.toLoadEnd));
@@ -498,6 +536,20 @@ async function main(): Promise<void> {
         '',
         '',
         `the splash's timer firing to the first painted frame that shows the panel with its page loaded, on a throttled network (300 ms latency, 1.6 Mbit/s down, 750 kbit/s up, for every page and frame), median of ${STORED_RUNS}; goal ≤ 50 ms; ${loadedWhen(median(loadAfterSplash))}`,
+      ],
+      [
+        `Splash's longest frame, CPU ×${CPU_SLOWDOWN}, nothing stored`,
+        spread(splashAlone, ms),
+        '',
+        '',
+        `the longest time between two frames the splash drew in its three seconds, the CPU slowed ${CPU_SLOWDOWN} times (a mid-range phone), no session stored; median of ${STORED_RUNS}`,
+      ],
+      [
+        `Splash's longest frame, CPU ×${CPU_SLOWDOWN}, the panel loading beneath`,
+        spread(splashOverPanel, ms),
+        '',
+        paired(splashOverPanel, splashAlone),
+        `the same with a stored session, whose panel loads and lays out at the screen's size beneath the splash; the ratio is to the row above`,
       ],
       [
         "Sign-in: press to the panel's load start",

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { requestMultiple } from 'react-native-permissions';
+
 import { init } from '@/core/di_service/di_services';
 import { AppRoot, main } from '@/main';
 
@@ -61,10 +63,12 @@ const SCREEN_ROUTES: Record<string, string> = {
 
 type Drawn = ReturnType<typeof screen.getByTestId>;
 
-// Whether the view is drawn, or lies in a hidden part of the tree (a covered route, or one made ahead).
+// Whether the view is drawn on screen, or lies in a hidden part of the tree: a covered route, or one
+// made ahead, which is laid out beneath the screen.
 function displayed(view: Drawn): boolean {
   for (let node: Drawn | null = view; node !== null; node = node.parent) {
     if (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.display === 'none') return false;
+    if (node.props.testID === 'route-made-ahead') return false;
   }
   return true;
 }
@@ -116,3 +120,8 @@ export function appGoesTo(state: AppStateStatus): void {
     });
   });
 }
+
+/** How many times the panel asked for what its pages use: one request, the camera among it. */
+export const panelPermissionRequests = () =>
+  jest.mocked(requestMultiple).mock.calls.filter(([asked]) => asked.includes('android.permission.CAMERA'))
+    .length;

@@ -16,5 +16,5 @@ export function AsShownScreen({ children }: { children: ReactNode }) {
     const subscription = BackKey.addListener(() => BackDispatch.press([route], () => undefined));
     return () => subscription.remove();
   }, [route]);
-  return <RouteContext value={{ route, focused: true }}>{children}</RouteContext>;
+  return <RouteContext value={{ route, focused: true, madeAhead: false }}>{children}</RouteContext>;
 }

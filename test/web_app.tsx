@@ -39,10 +39,13 @@ export async function startPreview(storedPanelUrl?: string): Promise<void> {
   await act(() => run);
 }
 
-/** Whether the element is drawn: neither it nor a view around it is hidden. */
+/**
+ * Whether the element shows to the rider: neither it nor a view around it is hidden, nor out of
+ * reach beneath the screen (a route made ahead is inert there).
+ */
 export function displayed(element: Element): boolean {
   for (let node: Element | null = element; node !== null; node = node.parentElement) {
-    if (getComputedStyle(node).display === 'none') return false;
+    if (getComputedStyle(node).display === 'none' || node.hasAttribute('inert')) return false;
   }
   return true;
 }

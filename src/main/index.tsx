@@ -28,6 +28,9 @@ export async function main(): Promise<void> {
   await initialisePushMessaging();
   await Permissions.camera();
   await Permissions.microphone();
+  // Before the splash makes a stored panel's page, whose own request for it would bring Android's
+  // question over the splash.
+  await Permissions.location();
 }
 
 async function initialiseUi(): Promise<void> {

@@ -3,7 +3,7 @@ import { getApp } from '@react-native-firebase/app';
 import { act, screen } from '@testing-library/react-native';
 import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { request } from 'react-native-permissions';
+import { request, requestMultiple } from 'react-native-permissions';
 
 import { startApp } from '@test/app';
 import { events, tray } from '@test/notifications';
@@ -11,15 +11,20 @@ import { events, tray } from '@test/notifications';
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 describe('start-up', () => {
-  it('asks for the camera, and only once it is answered the microphone, before anything of the app shows', async () => {
+  it('asks for the camera, then the microphone, then the location, each once the last is answered, before anything of the app shows', async () => {
     const asked: string[] = [];
+    const tooLate = () => (screen.queryByTestId('splash-screen') === null ? '' : ' too late');
     let answerCamera: () => void = () => undefined;
     jest.mocked(request).mockImplementation(async (permission) => {
-      asked.push(`${permission} asked${screen.queryByTestId('splash-screen') === null ? '' : ' too late'}`);
+      asked.push(`${permission} asked${tooLate()}`);
       if (permission === 'android.permission.CAMERA')
         await new Promise<void>((resolve) => (answerCamera = resolve));
       asked.push(`${permission} answered`);
       return 'denied';
+    });
+    jest.mocked(requestMultiple).mockImplementation(async (permissions) => {
+      asked.push(`${permissions.join(' with ')} asked${tooLate()}`);
+      return Object.fromEntries(permissions.map((permission) => [permission, 'denied'])) as never;
     });
 
     const started = startApp();
@@ -34,8 +39,10 @@ describe('start-up', () => {
       'android.permission.CAMERA answered',
       'android.permission.RECORD_AUDIO asked',
       'android.permission.RECORD_AUDIO answered',
+      // The precise location with the approximate one, as Android 12 and later take it.
+      'android.permission.ACCESS_FINE_LOCATION with android.permission.ACCESS_COARSE_LOCATION asked',
     ]);
-    // Refusing both still reaches the splash.
+    // Refusing them all still reaches the splash.
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   });
 

@@ -37,6 +37,21 @@ export const Permissions = {
   camera: (): Promise<PermissionAnswer> => ask(PERMISSIONS.ANDROID.CAMERA),
   microphone: (): Promise<PermissionAnswer> => ask(PERMISSIONS.ANDROID.RECORD_AUDIO),
 
+  /**
+   * The location, for the panel's pages: asked by the app, so that a page's own request finds it
+   * answered, where the web view would ask Android over whatever shows. Android 12 and later take a
+   * request for the precise location only together with the approximate one.
+   */
+  async location(): Promise<PermissionAnswer> {
+    const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PERMISSIONS.ANDROID;
+    try {
+      const answers = await requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
+      return answers[ACCESS_FINE_LOCATION] === 'granted' ? 'granted' : 'refused';
+    } catch {
+      return 'refused';
+    }
+  },
+
   /** One request for everything the panel's pages use; the answers do not matter to the app. */
   async forPanelPages(): Promise<void> {
     await requestMultiple(panelPermissions(Number(Platform.Version))).catch(() => undefined);

@@ -11,6 +11,7 @@ import { SplashScreen } from '@/view/screens/splash/splash_screen';
 import { BackDispatch } from './back_dispatch';
 import { NavigationService } from './navigation_service';
 import { RouteHelper, type RouteName } from './route';
+import { useOutOfReach } from './out_of_reach';
 import { RouteContext, type ShownRoute } from './route_context';
 import type { RouteEntry, RouteStack } from './route_stack';
 
@@ -30,8 +31,9 @@ function screenFor(name: RouteName, later: ReturnType<typeof useLaterViews>): Co
 /**
  * The route table, starting at the splash. A new route replaces the old one on screen at once; the
  * routes beneath stay built but hidden, so they keep their state and are out of TalkBack's reach. A
- * route made ahead is built after them, hidden the same way, and keeps its place (and its screen)
- * when it joins the stack.
+ * route made ahead is built after them, laid out at the screen's size beneath the one on screen (a
+ * page in it sizes itself to the screen as it loads) and out of the rider's reach, and keeps its
+ * place (and its screen) when it joins the stack.
  */
 export function AppRoutes({
   onStateChange,
@@ -66,27 +68,39 @@ export function AppRoutes({
   return (
     <View style={[styles.fill, { backgroundColor: dark ? MyColor.canvasDark : MyColor.canvasLight }]}>
       {/* One list, so that React keeps a route made ahead, by its key, when it joins the stack. */}
-      {withAhead(stack, ahead).map(({ route, focused }) => (
-        <RouteView key={route.key} route={route} focused={focused} Screen={screenFor(route.name, later)} />
+      {withAhead(stack, ahead).map((shown) => (
+        <RouteView key={shown.route.key} {...shown} Screen={screenFor(shown.route.name, later)} />
       ))}
     </View>
   );
 }
 
 function withAhead(stack: RouteStack, ahead: RouteEntry | undefined): ShownRoute[] {
-  const shown = stack.map((route, index) => ({ route, focused: index === stack.length - 1 }));
+  const shown = stack.map((route, index) => ({
+    route,
+    focused: index === stack.length - 1,
+    madeAhead: false,
+  }));
   return ahead === undefined || stack.some((route) => route.key === ahead.key)
     ? shown
-    : [...shown, { route: ahead, focused: false }];
+    : [...shown, { route: ahead, focused: false, madeAhead: true }];
 }
 
-type RouteViewProps = { route: RouteEntry; focused: boolean; Screen: ComponentType | undefined };
+type RouteViewProps = ShownRoute & { Screen: ComponentType | undefined };
 
 // A route whose screen has not come yet shows the app's canvas; its screen is created when it comes.
-function RouteView({ route, focused, Screen }: RouteViewProps) {
-  const shown = useMemo(() => ({ route, focused }), [route, focused]);
+// One view whatever the route's place, so that a route made ahead keeps its screen as it shows.
+function RouteView({ route, focused, madeAhead, Screen }: RouteViewProps) {
+  const shown = useMemo(() => ({ route, focused, madeAhead }), [route, focused, madeAhead]);
+  const { inertRef, pointerEvents, hidden } = useOutOfReach(madeAhead);
   return (
-    <View style={focused ? styles.fill : styles.covered}>
+    <View
+      ref={inertRef}
+      style={focused ? styles.fill : madeAhead ? styles.beneath : styles.covered}
+      pointerEvents={pointerEvents}
+      aria-hidden={hidden}
+      testID={madeAhead ? 'route-made-ahead' : undefined}
+    >
       <RouteContext value={shown}>{Screen === undefined ? null : <Screen />}</RouteContext>
     </View>
   );
@@ -95,4 +109,5 @@ function RouteView({ route, focused, Screen }: RouteViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   covered: { display: 'none' },
+  beneath: { ...StyleSheet.absoluteFill, zIndex: -1 },
 });

@@ -2,8 +2,15 @@ import { createContext, useContext } from 'react';
 
 import type { RouteEntry } from './route_stack';
 
-/** The route a screen is shown for, and whether it is the one on screen. */
-export type ShownRoute = { readonly route: RouteEntry; readonly focused: boolean };
+/**
+ * The route a screen is shown for; whether it is the one on screen; and whether it is made ahead,
+ * on no stack yet, laid out beneath the route it is to replace.
+ */
+export type ShownRoute = {
+  readonly route: RouteEntry;
+  readonly focused: boolean;
+  readonly madeAhead: boolean;
+};
 
 export const RouteContext = createContext<ShownRoute | undefined>(undefined);
 

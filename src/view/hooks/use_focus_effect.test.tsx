@@ -14,7 +14,7 @@ function Watcher({ effect }: { effect: () => () => void }) {
 
 function shown(focused: boolean, effect: () => () => void) {
   return (
-    <RouteContext value={{ route, focused }}>
+    <RouteContext value={{ route, focused, madeAhead: false }}>
       <Watcher effect={effect} />
     </RouteContext>
   );

@@ -14,7 +14,7 @@ const registration = { key: 'registration#3', name: RouteHelper.registrationWebV
 
 function LoginLike({ onLeave }: { onLeave: () => void }) {
   return (
-    <RouteContext value={{ route: login, focused: true }}>
+    <RouteContext value={{ route: login, focused: true, madeAhead: false }}>
       <NamedScreen name="Sign in" testID="login-screen" style={{ flex: 1 }}>
         <TextInput aria-label="Username or Email" />
         <TextLink text="Create an account" focusId="create-account" press={onLeave} />

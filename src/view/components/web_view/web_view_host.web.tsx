@@ -2,11 +2,10 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import { StyleSheet, View } from 'react-native';
 
 import { useNetworkReturn } from '@/view/hooks/use_network_return';
-import { useHeldWhileHidden } from '@/view/hooks/use_when_shown';
 
 import { PageLoadFailure } from './page_load_failure';
 import { PageLoadingIndicator } from './page_loading_indicator';
-import { handOffNavigation, openWindowRequest } from './page_requests';
+import { usePageEvents } from './page_events';
 import { useWebViewBackKey } from './use_web_view_back_key';
 import type { WebViewHostProps } from './web_view_host';
 
@@ -34,7 +33,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   const backTo = useRef<number | undefined>(undefined);
   // From the frame's making, a navigation of its page or a retry, until a page has loaded.
   const [pageComing, setPageComing] = useState(true);
-  const loadStarted = useHeldWhileHidden(onLoadStart);
+  const page = usePageEvents(onLoadStart);
   useBackKeyHandedOnWhile(frame, pageComing);
 
   useWebViewBackKey(
@@ -51,13 +50,15 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     onBackWithoutHistory,
   );
 
-  const openWindow = (page: Window, target: string) =>
-    openWindowRequest(new URL(target, page.location.href).href, (address) => page.location.assign(address));
+  const openWindow = (framed: Window, target: string) =>
+    page.windowRequested(new URL(target, framed.location.href).href, (address) =>
+      framed.location.assign(address),
+    );
 
-  const watch = (page: Window) => {
-    page.navigation?.addEventListener('navigate', (event) => {
+  const watch = (framed: Window) => {
+    framed.navigation?.addEventListener('navigate', (event) => {
       const address = event.destination.url;
-      if (handOffNavigation(address)) {
+      if (page.handedOff(address)) {
         event.preventDefault();
         return;
       }
@@ -67,7 +68,7 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     // A page that changes its address without loading (history.pushState, a link to #part) starts no
     // page: the screen's rules are for pages that start loading, so nothing is reported for it.
     // A window request opens in this same frame.
-    page.document.addEventListener(
+    framed.document.addEventListener(
       'click',
       (event) => {
         // Elements of the page's own realm: instanceof against this window's classes would not match.
@@ -75,31 +76,31 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
         if (link === null || link === undefined || ['', '_self', '_top', '_parent'].includes(link.target))
           return;
         event.preventDefault();
-        openWindow(page, link.href);
+        openWindow(framed, link.href);
       },
       true,
     );
     // As on the phone, where scripts may not open windows by themselves: only a window the rider's
     // tap asked for opens.
-    page.open = (target?: string | URL) => {
-      if (target !== undefined && page.navigator.userActivation?.isActive !== false) {
-        openWindow(page, String(target));
+    framed.open = (target?: string | URL) => {
+      if (target !== undefined && framed.navigator.userActivation?.isActive !== false) {
+        openWindow(framed, String(target));
       }
       return null;
     };
   };
 
   const handleLoad = () => {
-    const page = frame.current?.contentWindow ?? null;
+    const framed = frame.current?.contentWindow ?? null;
     let address: string | undefined;
     try {
-      address = page?.location.href;
+      address = framed?.location.href;
     } catch {
       // A page of another origin: another site, which the preview cannot look into, or the
       // browser's own error page for one of the site's pages, which did not load.
     }
     setPageComing(false);
-    if (page === null || address === undefined) {
+    if (framed === null || address === undefined) {
       const failed = new URL(requested.current).origin === window.location.origin;
       if (failed && retryWhenDone.current) retry();
       else setPhase(failed ? 'failed' : 'shown');
@@ -107,9 +108,9 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
     }
     retryWhenDone.current = false;
     backTo.current = undefined;
-    handBackKeyOn(page);
-    watch(page);
-    loadStarted(address);
+    handBackKeyOn(framed);
+    watch(framed);
+    page.loadStarted(address);
     setPhase('shown');
   };
 

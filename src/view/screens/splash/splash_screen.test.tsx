@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, type RenderResult } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler } from 'react-native';
-import { requestMultiple } from 'react-native-permissions';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Linking,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { drawRootAgain, pressBack, routeNames, startApp } from '@test/app';
+import { drawRootAgain, panelPermissionRequests, pressBack, routeNames, startApp } from '@test/app';
 import { network } from '@test/network';
 import { webView, webViewCount } from '@test/web_view';
 
@@ -64,7 +70,7 @@ describe('the stored panel under the splash', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(2800));
     expect(routeNames()).toEqual(['/splash_screen']);
-    expect(requestMultiple).not.toHaveBeenCalled();
+    expect(panelPermissionRequests()).toBe(0);
     expect(focusedScreens()).toEqual([]);
 
     await act(() => jest.advanceTimersByTimeAsync(100));
@@ -72,7 +78,7 @@ describe('the stored panel under the splash', () => {
     expect(routeNames()).toEqual(['/deposit_webView']);
     expect(webView()).toBe(loading);
     expect(loading.sourceLoads).toEqual([panelUrl]);
-    expect(requestMultiple).toHaveBeenCalledTimes(1);
+    expect(panelPermissionRequests()).toBe(1);
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(focusedScreens()).toEqual(['Rider panel']);
   });
@@ -95,7 +101,7 @@ describe('the stored panel under the splash', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(routeNames()).toEqual(routes);
-    expect(requestMultiple).toHaveBeenCalledTimes(permissions);
+    expect(panelPermissionRequests()).toBe(permissions);
     await act(() => jest.advanceTimersByTimeAsync(20));
     if (permissions === 0) {
       // The rider is never shown the panel, nor is TalkBack taken into it.
@@ -105,6 +111,75 @@ describe('the stored panel under the splash', () => {
       expect(screen.getByTestId('snack-bar')).toHaveTextContent('Request Failed', { exact: true });
       expect(webView().sourceLoads).toEqual([panelUrl]);
     }
+  });
+
+  it("lays the panel out at the screen's size beneath the splash, out of reach of touch and TalkBack", async () => {
+    await underTheSplash();
+    const beneath = screen.getByTestId('route-made-ahead', { includeHiddenElements: true });
+    // Not display: none, which lays a page out at 0 × 0: the whole area, drawn beneath the splash.
+    expect(StyleSheet.flatten(beneath.props.style as StyleProp<ViewStyle>)).toEqual({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: -1,
+    });
+    expect(beneath).toHaveProp('pointerEvents', 'none');
+    expect(beneath).toHaveProp('aria-hidden', true);
+
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    // The same route, on screen: within reach, and drawn as any other.
+    expect(screen.queryByTestId('route-made-ahead', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('panel-screen')).toBeOnTheScreen();
+  });
+
+  it('opens no other app for a link before the panel shows, and opens it then', async () => {
+    await underTheSplash();
+    expect(webView().tapLink('tel:+15550100')).toBe('cancelled');
+    await act(() => jest.advanceTimersByTimeAsync(2800));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:+15550100');
+  });
+
+  it('drops a link for another app held after the page sent the rider to the login screen', async () => {
+    await underTheSplash();
+    webView().tapLink(`${origin}/`);
+    webView().tapLink('market://details?id=com.velora.rider');
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(routeNames()).toEqual(['/login_screen']);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('loads a page that failed under the splash again, once, when the network is back before it ends', async () => {
+    await underTheSplash();
+    network.goOffline();
+    webView().failLoading();
+    network.goOnline();
+    expect(webView().reloads).toBe(1);
+    network.goOffline();
+    network.goOnline();
+    expect(webView().reloads).toBe(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(routeNames()).toEqual(['/deposit_webView']);
+    expect(screen.queryByText('This page could not be loaded')).toBeNull();
+    expect(webView().currentUrl).toBe(panelUrl);
+  });
+
+  it('lets the page play no sound without a tap, nor ask for the location, until the panel shows', async () => {
+    await underTheSplash();
+    expect(webView().props).toMatchObject({
+      mediaPlaybackRequiresUserAction: true,
+      geolocationEnabled: false,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(webView().props).toMatchObject({
+      mediaPlaybackRequiresUserAction: false,
+      geolocationEnabled: true,
+    });
   });
 
   it('drops the page starts held after one of them took the rider to the login screen', async () => {

@@ -86,6 +86,19 @@ describe("the preview's stored panel under the splash", () => {
     expect(byRole('alert', 'Request Failed')).toBeTruthy();
   });
 
+  it('opens no other app for a link before the panel shows, and opens it then', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    await underTheSplash();
+    const page = new FakePage(panelUrl);
+    load(page);
+    expect(page.navigate('tel:+15550100')).toBe(false);
+
+    await wait(2800);
+    expect(open).not.toHaveBeenCalled();
+    await wait(100);
+    expect(open).toHaveBeenCalledWith('tel:+15550100', '_blank', 'noopener');
+  });
+
   it('leaves the back key alone during the splash: the hidden page does not go back', async () => {
     await underTheSplash();
     const page = new FakePage(`${site}/rider/panel/orders`, [panelUrl]);
