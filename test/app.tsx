@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import {
   AppState,
@@ -15,6 +14,7 @@ import { init } from '@/core/di_service/di_services';
 import { AppRoot, main } from '@/main';
 
 import { freshRegistry } from './registry';
+import { secureStore } from './secure_store';
 import { untilTestEnds } from './test_end';
 
 /**
@@ -97,7 +97,7 @@ export async function startAtLoginScreen(): Promise<RenderResult> {
 
 /** A run for a rider whose panel URL is stored, past the splash to the panel. */
 export async function startAtPanel(panelUrl: string): Promise<RenderResult> {
-  await AsyncStorage.setItem('token', JSON.stringify(panelUrl));
+  secureStore.values.set('token', panelUrl);
   const screen = await startApp();
   await act(() => jest.advanceTimersByTimeAsync(SPLASH_MS));
   return screen;

@@ -5,6 +5,7 @@ import { cleanup } from '@testing-library/react-native';
 import { resetNetwork } from './network';
 import { freshRegistry } from './registry';
 import { resetNotifications } from './notifications';
+import { resetSecureStore } from './secure_store';
 import { resetTestSiteOrigin } from './site_origin';
 import { endWaits } from './test_end';
 
@@ -43,5 +44,6 @@ export async function cleanApp(): Promise<void> {
   resetTestSiteOrigin();
   resetNotifications();
   resetNetwork();
+  resetSecureStore();
   freshRegistry();
 }

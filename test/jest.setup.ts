@@ -42,6 +42,8 @@ jest.mock('@react-native-community/netinfo', () => require('./network').netInfoM
 
 jest.mock('../modules/keyboard-inset', () => require('./keyboard').keyboardInsetModule);
 
+jest.mock('expo-secure-store', () => require('./secure_store').secureStoreModule);
+
 jest.mock('@/core/di_service/registry', () => require('./registry').registryModule);
 
 // Node's fetch stands in for expo/fetch: tests talk to real servers on loopback.

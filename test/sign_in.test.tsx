@@ -2,7 +2,7 @@
 // runs on fake timers; the network in real time.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { SharedPreferences } from '@/core/platform/shared_preferences';
+import { secureStore } from './secure_store';
 
 import { restartApp, routeNames, startApp } from './app';
 import { rider } from './rider';
@@ -91,7 +91,7 @@ it.each([
     if (build === 'release') {
       expect(screen.getByTestId('snack-bar')).toHaveTextContent('Bad Response Format!');
     }
-    const stored = (await SharedPreferences.open()).getString('token') ?? '';
+    const stored = secureStore.values.get('token') ?? '';
     expect(stored).toBe(stores ? `${service.origin}/rider/panel` : '');
   },
 );

@@ -16,6 +16,7 @@ import {
 } from '@test/servers';
 import { setTestSiteOrigin } from '@test/site_origin';
 import { ApiClient } from './api_service';
+import { readPanelUrl, savePanelUrl } from './shared_preference_helper';
 
 const utf8Bytes = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 
@@ -283,7 +284,7 @@ describe('ApiClient on a 401 answer', () => {
 
     setTestSiteOrigin(service.origin);
     const preferences = await SharedPreferences.open();
-    await preferences.setString('token', 'https://rider.velora.test/panel');
+    await savePanelUrl(preferences, 'https://rider.velora.test/panel');
     await preferences.setBool('remember me', true);
     const client = new ApiClient(preferences);
 
@@ -297,7 +298,7 @@ describe('ApiClient on a 401 answer', () => {
     expect(routeNames()).toEqual(['/login_screen']);
     const stored = await SharedPreferences.open();
     expect(stored.getBool('remember me')).toBe(false);
-    expect(stored.getString('token')).toBe('https://rider.velora.test/panel');
+    expect(await readPanelUrl(stored)).toBe('https://rider.velora.test/panel');
   });
 });
 

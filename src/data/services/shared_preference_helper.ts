@@ -6,13 +6,16 @@ const SharedPreferenceHelper = {
   rememberMeKey: 'remember me',
 } as const;
 
-/** The stored panel URL; "" when none is stored. A stored "" likewise means no session. */
-export function readPanelUrl(preferences: SharedPreferences): string {
-  return preferences.getString(SharedPreferenceHelper.tokenKey) ?? '';
+/**
+ * The stored panel URL; "" when none is stored. A stored "" likewise means no session. It is the
+ * rider's session, so it is kept as a secret (in the phone's Keystore-backed store).
+ */
+export async function readPanelUrl(preferences: SharedPreferences): Promise<string> {
+  return (await preferences.getSecret(SharedPreferenceHelper.tokenKey)) ?? '';
 }
 
 export function savePanelUrl(preferences: SharedPreferences, url: string): Promise<void> {
-  return preferences.setString(SharedPreferenceHelper.tokenKey, url);
+  return preferences.setSecret(SharedPreferenceHelper.tokenKey, url);
 }
 
 export function resetRememberFlag(preferences: SharedPreferences): Promise<void> {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 import { requestMultiple } from 'react-native-permissions';
@@ -7,13 +6,14 @@ import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import { appGoesTo, panelPermissionRequests, pressBack, routeNames, startAtPanel } from '@test/app';
 import { network } from '@test/network';
+import { secureStore } from '@test/secure_store';
 import { webView, webViewCount } from '@test/web_view';
 
 const origin = 'https://rider.velora.test';
 const panelUrl = `${origin}/rider/panel?rider=7f3a`;
 const question = 'Are you sure you want to exit the app?';
 
-const storedPanelUrl = async () => JSON.parse((await AsyncStorage.getItem('token')) ?? 'null');
+const storedPanelUrl = async () => secureStore.values.get('token');
 
 describe('the rider panel', () => {
   beforeEach(async () => {

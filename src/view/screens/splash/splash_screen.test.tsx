@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, type RenderResult } from '@testing-library/react-native';
 import {
   AccessibilityInfo,
@@ -11,6 +10,7 @@ import {
 
 import { drawRootAgain, panelPermissionRequests, pressBack, routeNames, startApp } from '@test/app';
 import { network } from '@test/network';
+import { secureStore } from '@test/secure_store';
 import { webView, webViewCount } from '@test/web_view';
 
 // The three seconds are written out: they are the wait the splash is held to.
@@ -19,7 +19,7 @@ describe('SplashScreen', () => {
     ['no panel URL is stored', undefined],
     ['the stored panel URL is empty', ''],
   ])('opens the login screen 3 s after start when %s', async (_case, stored) => {
-    if (stored !== undefined) await AsyncStorage.setItem('token', JSON.stringify(stored));
+    if (stored !== undefined) secureStore.values.set('token', stored);
     await startApp();
 
     await act(() => jest.advanceTimersByTimeAsync(2900));
@@ -31,7 +31,7 @@ describe('SplashScreen', () => {
   });
 
   it('opens the stored panel URL 3 s after start', async () => {
-    await AsyncStorage.setItem('token', JSON.stringify('https://rider.velora.test/panel/7'));
+    secureStore.values.set('token', 'https://rider.velora.test/panel/7');
     await startApp();
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -52,7 +52,7 @@ describe('the stored panel under the splash', () => {
 
   // Past the splash's first frame, when the views after it have come: the panel is being made.
   async function underTheSplash(): Promise<RenderResult> {
-    await AsyncStorage.setItem('token', JSON.stringify(panelUrl));
+    secureStore.values.set('token', panelUrl);
     const app = await startApp();
     await act(() => jest.advanceTimersByTimeAsync(100));
     return app;

@@ -3,13 +3,13 @@ import { getToken } from '@react-native-firebase/messaging';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { SharedPreferences } from '@/core/platform/shared_preferences';
 import { RouteHelper } from '@/core/route/route';
 import { NavigationService } from '@/core/route/navigation_service';
 import { pressBack, routeNames, startAtLoginScreen } from '@test/app';
 import { drawnBy } from '@test/drawn_by';
 import { rider } from '@test/rider';
 import { closedPort, startQuietRiderService, type Running } from '@test/servers';
+import { secureStore } from '@test/secure_store';
 import { setTestSiteOrigin } from '@test/site_origin';
 import { webView } from '@test/web_view';
 
@@ -40,7 +40,8 @@ async function signIn(email: string, password = 'any-password') {
   await rider().press(screen.getByRole('button', { name: 'Sign In' }));
 }
 
-const storedPanelUrl = async () => (await SharedPreferences.open()).getString('token');
+// Where the phone keeps the session: the Keystore-backed store.
+const storedPanelUrl = async () => secureStore.values.get('token');
 
 async function expectSnackBar(text: string) {
   await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true }));
@@ -85,6 +86,8 @@ describe('signing in on the login screen', () => {
   });
 
   it('says "Something went wrong" and gives the button back when a step of the sign-in fails', async () => {
+    // The session can be kept neither in the secure store nor, after it, in the plain one.
+    secureStore.failWith(new Error('Could not encrypt the value'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('database or disk is full'));
     await signIn('rider@velora.test', 'velora-demo');
     await expectSnackBar('Something went wrong');
