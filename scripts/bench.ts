@@ -23,7 +23,7 @@ import { orExit, portSetting } from './settings';
 import { runTool } from './run_tool';
 
 const root = resolve(__dirname, '..');
-const TEMPLATE = 'blank-typescript@56.0.35';
+const TEMPLATE = 'blank-typescript@57.0.28';
 // Rounds of the start-up runs: enough that two runs of the bench agree within 0.05x on each ratio.
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 45));
 // Runs of a stored session on the throttled network, one in each of the first rounds.
@@ -510,18 +510,18 @@ async function main(): Promise<void> {
     const toLoadEnd = median(signIns.map((run) => run.toLoadEnd));
     const rows: Row[] = [
       [
-        "First frame of the app's JavaScript",
+        'First frame',
         spread(ourFirsts, ms),
         spread(blankFirsts, ms),
         paired(ourFirsts, blankFirsts),
-        `navigation to the first frame in which the app's JavaScript has drawn something that shows (the preview: its splash; the page's own HTML splash aside), marked once that frame has painted, median of ${ROUNDS} rounds`,
+        `the first frame of the app's JavaScript: navigation to the first frame in which the app's JavaScript has drawn something that shows (the preview: its splash; the page's own HTML splash aside), marked once that frame has painted, median of ${ROUNDS} rounds`,
       ],
       [
-        'Login form usable, less the splash wait',
+        'Login form usable',
         spread(usables, ms),
         spread(blankFirsts, ms),
         paired(usables, blankFirsts),
-        `both fields and "Sign In" hit-testable and enabled, less the splash timer's real wait (${ms(splashWait)}, three seconds by design); the blank app: its first frame`,
+        `less the splash wait: both fields and "Sign In" hit-testable and enabled, less the splash timer's real wait (${ms(splashWait)}, three seconds by design); the blank app: its first frame`,
       ],
       [
         "Login screen's render",
@@ -531,47 +531,41 @@ async function main(): Promise<void> {
         "the splash's timer firing to the form usable: the change of screen and the login screen's first render",
       ],
       [
-        'Stored session: splash end to the panel shown loaded',
+        'Stored panel shown, after splash',
         spread(panelAfterSplash, ms),
         '',
         '',
-        `the splash's timer firing to the first painted frame that shows the panel with its page loaded, on a throttled network (300 ms latency, 1.6 Mbit/s down, 750 kbit/s up, for every page and frame), median of ${STORED_RUNS}; goal ≤ 50 ms; ${loadedWhen(median(loadAfterSplash))}`,
+        `a stored session: the splash's timer firing to the first painted frame that shows the panel with its page loaded, on a throttled network (300 ms latency, 1.6 Mbit/s down, 750 kbit/s up, for every page and frame), median of ${STORED_RUNS}; goal ≤ 50 ms; ${loadedWhen(median(loadAfterSplash))}`,
       ],
       [
-        `Splash's longest frame, CPU ×${CPU_SLOWDOWN}, nothing stored`,
+        `Splash's longest frame, CPU ×${CPU_SLOWDOWN}`,
         spread(splashAlone, ms),
         '',
         '',
         `the longest time between two frames the splash drew in its three seconds, the CPU slowed ${CPU_SLOWDOWN} times (a mid-range phone), no session stored; median of ${STORED_RUNS}`,
       ],
       [
-        `Splash's longest frame, CPU ×${CPU_SLOWDOWN}, the panel loading beneath`,
+        `… a stored panel loading beneath`,
         spread(splashOverPanel, ms),
         '',
         paired(splashOverPanel, splashAlone),
         `the same with a stored session, whose panel loads and lays out at the screen's size beneath the splash; the ratio is to the row above`,
       ],
       [
-        "Sign-in: press to the panel's load start",
+        'Sign-in: press to load start',
         ms(toLoadStart),
         '',
-        `round trip + ${ms(toLoadStart - roundTrip)}`,
-        `the press to the panel frame's request, median of ${SIGN_INS}`,
+        `+${ms(toLoadStart - roundTrip)}`,
+        `the press of "Sign In" to the panel frame's request, median of ${SIGN_INS}; the ratio column: beyond the bare round trip`,
       ],
       [
-        "Sign-in: press to the panel's load end",
+        'Sign-in: press to load end',
         ms(toLoadEnd),
         '',
-        `round trip + ${ms(toLoadEnd - roundTrip)}`,
+        `+${ms(toLoadEnd - roundTrip)}`,
         "the press to the panel frame's load event",
       ],
-      [
-        "Sign-in: the request's bare round trip",
-        ms(roundTrip),
-        '',
-        '',
-        'the same POST, sent by itself from the page',
-      ],
+      ['Sign-in: bare round trip', ms(roundTrip), '', '', "the sign-in's POST, sent by itself from the page"],
       side('JavaScript', ourBytes.js, blankBytes.js, kb, 'the scripts as served'),
       side(
         'JavaScript, gzipped',
@@ -589,7 +583,7 @@ async function main(): Promise<void> {
       ),
       side('All bytes, gzipped', ourBytes.allGzip, blankBytes.allGzip, kb, 'the same at gzip level 6'),
       [
-        'JS heap after a garbage collection',
+        'JS heap after GC',
         spread(
           ours.map((run) => run.heap),
           kb,

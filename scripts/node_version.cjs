@@ -1,9 +1,10 @@
 // Stops a command of the project at once, in one line, on a Node.js older than the project needs,
 // before a tool (Metro, knip, tsx) fails on it with a trace of its own. Plain CommonJS, so that an
-// old Node.js runs it.
-const { engines } = require('../package.json');
+// old Node.js runs it. The version is .nvmrc's, the one place it is written; npm (package.json's
+// engines) and EAS Build (eas.json) read only their own files, and a test holds them to it.
+const { readFileSync } = require('fs');
 
-const needed = engines.node.replace(/^>=\s*/, '');
+const needed = readFileSync(require.resolve('../.nvmrc'), 'utf8').trim();
 
 /** Whether version `found` ("18.19.0") comes before `wanted`. */
 function older(found, wanted) {

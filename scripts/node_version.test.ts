@@ -5,8 +5,12 @@ const { older, needed } = require('./node_version.cjs') as {
 };
 
 describe('the Node.js the project needs', () => {
-  it('is the one package.json names', () => {
+  it("is the one .nvmrc names, which npm's engines and EAS Build's profile repeat", () => {
     expect(needed).toBe('20.19.4');
+    const { engines } = require('../package.json') as { engines: { node: string } };
+    expect(engines.node).toBe(`>=${needed}`);
+    const eas = require('../eas.json') as { build: { base: { node: string } } };
+    expect(eas.build.base.node).toBe(needed);
   });
 
   it.each([
