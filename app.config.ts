@@ -62,6 +62,13 @@ const BRAND_RED = '#FF3252';
 
 export const APP_SLUG = 'velora-rider';
 
+/** The oldest Android the app runs on (7.0), and the one it is made for (16). */
+const MIN_SDK = 24;
+const TARGET_SDK = 36;
+
+/** The chime of the high-importance channel, the raw resource "notification". */
+const NOTIFICATION_SOUND = './assets/sounds/notification.wav';
+
 /** The app's own link scheme, which the development build's launcher opens. */
 export const APP_SCHEME = 'velora-rider';
 
@@ -150,14 +157,32 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-font', { fonts: EMBEDDED_FONTS }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // Plain http off, said out loud: Android 7.0 to 8.1 allow it when the manifest says
+            // nothing, and the web view would carry the rider's session in the clear there. The
+            // project template's debug manifest turns it back on for development builds, which reach
+            // the dev rider service over plain http.
+            usesCleartextTraffic: false,
+            minSdkVersion: MIN_SDK,
+            targetSdkVersion: TARGET_SDK,
+          },
+        },
+      ],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       './plugins/with_link_queries',
       ['./plugins/with_notification_resources', { accentColour: BRAND_RED }],
+      // Its sound option copies the chime into res/raw; its icon and colour options are not used
+      // (plugins/with_notification_resources.ts says why). Without an icon of its own its manifest
+      // mod takes the default-icon entries away: listed after the app's plugin, it runs before it
+      // (mods of one kind run last-listed first), and the app's plugin writes them after it.
+      ['expo-notifications', { sounds: [NOTIFICATION_SOUND] }],
       './plugins/with_release_signing',
       './plugins/with_release_firebase',
       './plugins/with_backup_rules',
-      './plugins/with_cleartext_off',
       './plugins/with_task_affinity',
     ],
     extra: {

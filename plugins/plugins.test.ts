@@ -5,7 +5,6 @@ import { join, resolve } from 'node:path';
 import { AndroidConfig, XML, type ExportedConfig } from 'expo/config-plugins';
 
 import withBackupRules from './with_backup_rules';
-import withCleartextOff from './with_cleartext_off';
 import withTaskAffinity from './with_task_affinity';
 import withLinkQueries from './with_link_queries';
 import withNotificationResources from './with_notification_resources';
@@ -69,11 +68,6 @@ const application = (manifest: AndroidManifest) =>
   AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<string, string>;
 
 describe("the app's config plugins on the project template", () => {
-  it('says plain http is off in the main manifest', async () => {
-    const manifest = await runMod(withCleartextOff(appConfig()), 'manifest', await templateManifest());
-    expect(application(manifest)['android:usesCleartextTraffic']).toBe('false');
-  });
-
   it('gives the launcher activity a task affinity of its own, an empty one', async () => {
     const manifest = await runMod(withTaskAffinity(appConfig()), 'manifest', await templateManifest());
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$ as Record<string, string>;
@@ -129,16 +123,13 @@ describe("the app's config plugins on the project template", () => {
     ]);
   });
 
-  it('puts the sound and the icon at every density into the project, and names the icon for both libraries', async () => {
+  it('puts the icon at every density into the project, and names it for both libraries', async () => {
     const config = withNotificationResources(appConfig(), { accentColour: '#FF3252' });
     await runMod(config, 'dangerous', {});
     const res = join(platformProjectRoot, 'app/src/main/res');
-    for (const file of [
-      'raw/notification.wav',
-      ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map(
-        (density) => `mipmap-${density}/ic_launcher2.png`,
-      ),
-    ]) {
+    for (const file of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map(
+      (density) => `mipmap-${density}/ic_launcher2.png`,
+    )) {
       expect(existsSync(join(res, file))).toBe(true);
     }
     const manifest = await runMod(config, 'manifest', await templateManifest());

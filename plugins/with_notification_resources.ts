@@ -41,8 +41,6 @@ const withResourceFiles: ConfigPlugin = (config) =>
           join(res, notificationIconFile(density)),
         );
       }
-      mkdirSync(join(res, 'raw'), { recursive: true });
-      copyFileSync(join(projectRoot, 'assets/sounds/notification.wav'), join(res, 'raw/notification.wav'));
       return config;
     },
   ]);
@@ -71,10 +69,12 @@ const withIconMetaData: ConfigPlugin = (config) =>
   });
 
 /**
- * The notification sound "notification" (res/raw), the notification icon at every density,
- * and the default icon for notifications. The default channel and colour of background
- * notifications are in firebase.json: Firebase's own manifest declares them, and a second
- * declaration here would fail the manifest merge.
+ * The notification icon at every density, the default icon for notifications and the colour of
+ * background notifications' icon. expo-notifications' own `icon` option (and React Native
+ * Firebase's `notificationIcon`) would write the icon as `@drawable/notification_icon`, not the
+ * app's `@mipmap/ic_launcher2`; its `color` and `defaultChannel` options would declare again what
+ * Firebase's own manifest declares, which fails the manifest merge, so the default channel and the
+ * colour of background notifications are in firebase.json. Its `sounds` option copies the chime.
  */
 const withNotificationResources: ConfigPlugin<{ accentColour: string }> = (config, { accentColour }) =>
   withIconMetaData(withAccentColour(withResourceFiles(config), accentColour));

@@ -14,17 +14,25 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { ALLOW_EXAMPLE_SETTING, EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
-import { checkAndroidProject, type AndroidProject, type LibraryManifest } from './android_project_check';
+import {
+  checkAndroidProject,
+  readManifestXml,
+  type AndroidProject,
+  type LibraryManifest,
+  type SourceSetManifest,
+} from './android_project_check';
 import { filesUnder } from './files_under';
 import { appliedScripts, includedModules, libraryManifestFiles } from './gradle_text';
 import { runTool } from './run_tool';
 
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+// The project template bundled in expo, as a plain `expo prebuild` (the README's release recipe, and
+// EAS Build) uses it: the check reads the project a release is built from.
+const PREBUILD = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'artifacts']);
 
 const root = resolve(__dirname, '..');
@@ -45,40 +53,31 @@ function copyApp(): string {
 const firebaseFile = process.env.GOOGLE_SERVICES_FILE;
 
 function prebuild(copy: string): void {
-  runTool(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
-    copy,
-    {
-      NODE_ENV: 'production',
-      RIDER_SITE_ORIGIN: origin,
-      ...(firebaseFile === undefined ? { [ALLOW_EXAMPLE_SETTING]: '1' } : {}),
-    },
-  );
+  runTool('npx', PREBUILD, copy, {
+    NODE_ENV: 'production',
+    RIDER_SITE_ORIGIN: origin,
+    ...(firebaseFile === undefined ? { [ALLOW_EXAMPLE_SETTING]: '1' } : {}),
+  });
 }
 
 // The other half of the guard: the same release prebuild with the placeholder and no leave to use it.
 function releaseGuardProblems(): string[] {
   const copy = copyApp();
   try {
-    const run = spawnSync(
-      'npx',
-      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
-      {
-        cwd: copy,
-        encoding: 'utf8',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-          NODE_ENV: 'production',
-          RIDER_SITE_ORIGIN: origin,
-          GOOGLE_SERVICES_FILE: join(copy, 'google-services.example.json'),
-          [ALLOW_EXAMPLE_SETTING]: '',
-        },
+    const run = spawnSync('npx', PREBUILD, {
+      cwd: copy,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        NODE_ENV: 'production',
+        RIDER_SITE_ORIGIN: origin,
+        GOOGLE_SERVICES_FILE: join(copy, 'google-services.example.json'),
+        [ALLOW_EXAMPLE_SETTING]: '',
       },
-    );
+    });
     return run.status !== 0 && `${run.stdout}${run.stderr}`.includes(EXAMPLE_FIREBASE_MESSAGE)
       ? []
       : ['a release prebuild with the example google-services.json does not stop'];
@@ -103,6 +102,29 @@ function packageDir(name: string, from: string): string | undefined {
 
 // The release manifests of every package the app depends on, directly or not, that has one: what
 // Gradle merges into the app's own. Debug-only manifests (the development launcher's) are not.
+// What reading the project met that it could not read as the build does, each a problem.
+const unreadable: string[] = [];
+
+async function readManifest(
+  path: string,
+  where: string,
+): Promise<AndroidConfig.Manifest.AndroidManifest | undefined> {
+  const read = await readManifestXml(readFileSync(path, 'utf8'), where);
+  if ('manifest' in read) return read.manifest;
+  unreadable.push(read.problem);
+  return undefined;
+}
+
+/** The res/xml files beside a library's manifest: a network security config it names is there. */
+function xmlResourcesBeside(manifestPath: string): Map<string, string> {
+  const res = join(dirname(manifestPath), 'res');
+  return new Map(
+    filesUnder(res)
+      .filter((path) => /^xml(-[^/]+)?\/[^/]+\.xml$/.test(path))
+      .map((path) => [path, readFileSync(join(res, path), 'utf8')]),
+  );
+}
+
 async function libraryManifests(copy: string): Promise<LibraryManifest[]> {
   const seen = new Map<string, string>();
   const queue: string[] = [copy];
@@ -135,39 +157,96 @@ async function libraryManifests(copy: string): Promise<LibraryManifest[]> {
     );
     for (const file of files) {
       const path = join(dir, file);
-      if (existsSync(path))
-        manifests.push({ library, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path) });
+      if (!existsSync(path)) continue;
+      const manifest = await readManifest(path, `${library}'s ${file}`);
+      if (manifest !== undefined) manifests.push({ library, manifest, resources: xmlResourcesBeside(path) });
     }
   }
   return manifests;
 }
 
-// app/build.gradle with every script it applies, each read where it lies.
-function appGradleWithApplied(android: string): string {
-  const path = join(android, 'app/build.gradle');
+// A build script with every script it applies (and those apply), each read where it lies; one the
+// check cannot find is a problem of its own.
+function withApplied(path: string, android: string, depth = 0): string {
   const text = readFileSync(path, 'utf8');
-  const applied = appliedScripts(text)
-    .map((file) => resolve(dirname(path), file))
-    .filter((file) => existsSync(file))
-    .map((file) => `\n// applied: ${file}\n${readFileSync(file, 'utf8')}`);
+  const where = relative(android, path);
+  const applied = appliedScripts(text).flatMap((script) => {
+    if ('unreadable' in script) {
+      unreadable.push(`${where} applies a script the check cannot find here (${script.unreadable})`);
+      return [];
+    }
+    const file = resolve(script.base === 'root' ? android : dirname(path), script.file);
+    if (!existsSync(file)) {
+      unreadable.push(`${where} applies ${script.file}, which is not there`);
+      return [];
+    }
+    return depth < 3 ? [`\n// applied: ${file}\n${withApplied(file, android, depth + 1)}`] : [];
+  });
   return text + applied.join('');
 }
 
-async function readProject(copy: string): Promise<AndroidProject> {
-  const android = join(copy, 'android');
-  const main = join(android, 'app/src/main');
-  const res = join(main, 'res');
-  return {
-    manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml')),
-    strings: await readValues(join(res, 'values/strings.xml'), 'string'),
-    colors: await readValues(join(res, 'values/colors.xml'), 'color'),
-    appGradle: appGradleWithApplied(android),
-    resources: new Map(
-      filesUnder(res).map((path) => [
+// The source sets a release is built from besides main: its build type's and its flavours'. Debug
+// and test ones are not.
+function releaseSourceSets(app: string): string[] {
+  return readdirSync(join(app, 'src'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'main' && !/debug|test/i.test(entry.name))
+    .map((entry) => entry.name);
+}
+
+// The Java and Kotlin the release compiles of the app's own: its source sets' and its local modules'.
+function nativeSources(copy: string, app: string, sourceSets: string[]): Map<string, string> {
+  const roots = [
+    ...['main', ...sourceSets].map((set) => join(app, 'src', set)),
+    ...(existsSync(join(copy, 'modules'))
+      ? readdirSync(join(copy, 'modules')).map((module) => join(copy, 'modules', module, 'android/src/main'))
+      : []),
+  ];
+  return new Map(
+    roots.flatMap((root) =>
+      filesUnder(root)
+        .filter((path) => /\.(kt|java)$/.test(path))
+        .map((path): [string, string] => [
+          relative(copy, join(root, path)),
+          readFileSync(join(root, path), 'utf8'),
+        ]),
+    ),
+  );
+}
+
+/** The files under the res folders, a later folder's file over an earlier one's of the same path. */
+function resourcesOf(resFolders: string[]): Map<string, string> {
+  return new Map(
+    resFolders.flatMap((res) =>
+      filesUnder(res).map((path): [string, string] => [
         path,
         path.endsWith('.xml') ? readFileSync(join(res, path), 'utf8') : '',
       ]),
     ),
+  );
+}
+
+async function readProject(copy: string): Promise<AndroidProject> {
+  const android = join(copy, 'android');
+  const app = join(android, 'app');
+  const main = join(app, 'src/main');
+  const res = join(main, 'res');
+  const sourceSets = releaseSourceSets(app);
+  const sourceSetManifests: SourceSetManifest[] = [];
+  for (const sourceSet of sourceSets) {
+    const path = join(app, 'src', sourceSet, 'AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    const manifest = await readManifest(path, `app/src/${sourceSet}/AndroidManifest.xml`);
+    if (manifest !== undefined) sourceSetManifests.push({ sourceSet, manifest });
+  }
+  const manifest = await readManifest(join(main, 'AndroidManifest.xml'), 'app/src/main/AndroidManifest.xml');
+  if (manifest === undefined) throw new Error(unreadable.join('; '));
+  return {
+    manifest,
+    sourceSetManifests,
+    strings: await readValues(join(res, 'values/strings.xml'), 'string'),
+    colors: await readValues(join(res, 'values/colors.xml'), 'color'),
+    appGradle: withApplied(join(app, 'build.gradle'), android),
+    resources: resourcesOf([res, ...sourceSets.map((set) => join(app, 'src', set, 'res'))]),
     assets: new Map(
       filesUnder(join(main, 'assets')).map((path) => [path, statSync(join(main, 'assets', path)).size]),
     ),
@@ -176,8 +255,10 @@ async function readProject(copy: string): Promise<AndroidProject> {
       : undefined,
     libraryManifests: await libraryManifests(copy),
     gradleProperties: readFileSync(join(android, 'gradle.properties'), 'utf8'),
-    rootGradle: readFileSync(join(android, 'build.gradle'), 'utf8'),
+    rootGradle: withApplied(join(android, 'build.gradle'), android),
     sdkCatalog: readFileSync(join(copy, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
+    nativeSources: nativeSources(copy, app, sourceSets),
+    unreadable,
   };
 }
 

@@ -68,12 +68,15 @@ describe('the app config of a release, as Expo evaluates it', () => {
     }
   }
 
-  it('turns backups off, lists the plugins that guard a release, and is no development build', () => {
+  it('turns backups and plain http off, lists the plugins that guard a release, and is no development build', () => {
     const exp = evaluated(RELEASE);
     expect(exp.android?.allowBackup).toBe(false);
     expect(exp.extra).toMatchObject({ siteOrigin: 'https://rider.velora.example', developmentBuild: false });
+    expect(exp.plugins).toContainEqual([
+      'expo-build-properties',
+      { android: { usesCleartextTraffic: false, minSdkVersion: 24, targetSdkVersion: 36 } },
+    ]);
     for (const plugin of [
-      './plugins/with_cleartext_off',
       './plugins/with_backup_rules',
       './plugins/with_release_signing',
       './plugins/with_release_firebase',
