@@ -1,7 +1,7 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
-import { checkAndroidProject, type AndroidProject } from './android_project_check';
+import { checkAndroidProject, readManifestXml, type AndroidProject } from './android_project_check';
 
 const permissions = [
   'ACCESS_COARSE_LOCATION',
@@ -131,6 +131,13 @@ const LIBRARY_MANIFESTS: Record<string, string> = {
 };
 
 const GRADLE_PROPERTIES = 'org.gradle.jvmargs=-Xmx2048m\nhermesEnabled=true\n';
+// The template's application class, as far as the web view's debugging goes: on in debug builds alone.
+const MAIN_APPLICATION = `class MainApplication : Application() {
+  override fun onCreate() {
+    super.onCreate()
+    WebView.setWebContentsDebuggingEnabled(BuildConfig.DEBUG)
+  }
+}`;
 const ROOT_GRADLE = `buildscript {\n}\napply plugin: "expo-root-project"\n`;
 const SDK_CATALOG = '[versions]\nminSdk = "24"\ntargetSdk = "36"\ncompileSdk = "36"\n';
 
@@ -179,6 +186,9 @@ async function project(xml: string, overrides: Partial<AndroidProject> = {}): Pr
     gradleProperties: GRADLE_PROPERTIES,
     rootGradle: ROOT_GRADLE,
     sdkCatalog: SDK_CATALOG,
+    sourceSetManifests: [],
+    nativeSources: new Map([['app/src/main/java/com/velora/rider/MainApplication.kt', MAIN_APPLICATION]]),
+    unreadable: [],
     ...overrides,
   };
 }
@@ -209,7 +219,7 @@ describe('checkAndroidProject', () => {
       {
         application: `android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules" android:enableOnBackInvokedCallback="false" ${CLEARTEXT_OFF}`,
       },
-      'android:allowBackup is not "false"',
+      'android:allowBackup is true, not "false"',
     ],
     [
       'a new phone would receive the session',
@@ -479,7 +489,8 @@ describe('checkAndroidProject', () => {
       [NETWORK_CONFIG_PROBLEM],
     ],
     [
-      // Android 7.0 to 8.1 allow it where the base says nothing.
+      // The framework of Android 7.0 to 8.1 (the phone's, whatever the app's target) allows it where
+      // the base says nothing, and the app runs there (minSdk 24).
       'one without a base rule fails',
       '<network-security-config><domain-config><domain>rider.velora.example</domain></domain-config></network-security-config>',
       [NETWORK_CONFIG_PROBLEM],
@@ -725,5 +736,297 @@ describe('checkAndroidProject, read as Gradle and the manifest merger read the p
     await expect(checkAndroidProject(checked)).resolves.toEqual([
       ':rider-tools adds the permission android.permission.READ_SMS, which the app does not mean to ask for',
     ]);
+  });
+});
+
+// Settings written as Android's build tools read them: a boolean in any letter case, a resource
+// reference, a file a release reads beyond the main ones, a merge marker, a Gradle form. Each
+// spoilt fixture passed the check before it read the project this way, and each good one failed it.
+describe('checkAndroidProject, values as aapt2 reads them and files as the release build reads them', () => {
+  const withValues = (values: string, more: [string, string][] = []): Partial<AndroidProject> => ({
+    resources: new Map([
+      ...rulesResources(BACKUP_RULES),
+      ['values/bools.xml', `<resources>${values}</resources>`],
+      ...more,
+    ]),
+  });
+  const BACKUP_OFF_AS = (allowBackup: string) =>
+    `android:allowBackup="${allowBackup}" android:dataExtractionRules="@xml/data_extraction_rules" android:enableOnBackInvokedCallback="false"`;
+
+  it.each<[string, Parameters<typeof manifestXml>[0], Partial<AndroidProject>]>([
+    [
+      'clear text off through a @bool resource',
+      { application: `${BACKUP_OFF} android:usesCleartextTraffic="@bool/cleartext"` },
+      withValues('<bool name="cleartext">false</bool>'),
+    ],
+    ['backups off, in capitals', { application: `${BACKUP_OFF_AS('False')} ${CLEARTEXT_OFF}` }, {}],
+    [
+      'a library receiver removed by the app, exported or not',
+      {
+        components:
+          '<receiver android:name="expo.modules.notifications.service.NotificationsService" tools:node="remove"/>',
+      },
+      {},
+    ],
+  ])('passes a good release: %s', async (_case, spoil, more) => {
+    expect(await checkAndroidProject(await project(manifestXml(spoil), more))).toEqual([]);
+  });
+
+  const FIREBASE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver';
+  type More = Partial<AndroidProject> | (() => Promise<Partial<AndroidProject>>);
+  // The release build type's own manifest (app/src/release), merged above the main one.
+  const releaseManifest =
+    (xml: string): More =>
+    async () => ({
+      sourceSetManifests: [
+        {
+          sourceSet: 'release',
+          manifest: (await XML.parseXMLAsync(xml)) as AndroidConfig.Manifest.AndroidManifest,
+        },
+      ],
+    });
+
+  it.each<[string, Parameters<typeof manifestXml>[0], More, string[]]>([
+    [
+      'debuggable in capitals',
+      { application: `${APPLICATION} android:debuggable="TRUE"` },
+      {},
+      ['the release manifest is debuggable (android:debuggable="TRUE")'],
+    ],
+    [
+      'a debuggable flag Gradle fills in, which the check cannot read',
+      { application: `${APPLICATION} android:debuggable="\${debuggable}"` },
+      {},
+      [
+        'android:debuggable="${debuggable}" cannot be read as aapt2 reads it: ${debuggable} is a placeholder Gradle fills in',
+      ],
+    ],
+    [
+      'an activity exported in mixed case',
+      { components: '<activity android:name=".ShareActivity" android:exported="True"/>' },
+      {},
+      ['the activity com.velora.rider.ShareActivity (from the app) is exported to other apps'],
+    ],
+    [
+      'an activity exported through a @bool resource that is true on Android 9 and later',
+      { components: '<activity android:name=".ShareActivity" android:exported="@bool/share"/>' },
+      withValues('<bool name="share">false</bool>', [
+        ['values-v28/bools.xml', '<resources><bool name="share">true</bool></resources>'],
+      ]),
+      ['the activity com.velora.rider.ShareActivity (from the app) is exported to other apps'],
+    ],
+    [
+      'clear text through a @bool resource that no values file defines',
+      { application: `${BACKUP_OFF} android:usesCleartextTraffic="@bool/cleartext"` },
+      {},
+      [
+        'android:usesCleartextTraffic="@bool/cleartext" cannot be read as aapt2 reads it: @bool/cleartext is defined by no values resource',
+      ],
+    ],
+    [
+      'clear text through a @bool resource that is true for one qualifier',
+      { application: `${BACKUP_OFF} android:usesCleartextTraffic="@bool/cleartext"` },
+      withValues('<bool name="cleartext">false</bool>', [
+        ['values-v26/bools.xml', '<resources><bool name="cleartext">TRUE</bool></resources>'],
+      ]),
+      [
+        'the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is @bool/cleartext, true (res/values-v26: on Android API 26 and later), not "false"',
+      ],
+    ],
+    [
+      'Safe Browsing turned off in capitals',
+      {
+        metaData:
+          '<meta-data android:name="android.webkit.WebView.EnableSafeBrowsing" android:value="False"/>',
+      },
+      {},
+      ['the app turns Safe Browsing off (android.webkit.WebView.EnableSafeBrowsing is False)'],
+    ],
+    [
+      "a release build type's own manifest that turns clear text on",
+      {},
+      releaseManifest(
+        '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"><application android:usesCleartextTraffic="true" tools:replace="android:usesCleartextTraffic"/></manifest>',
+      ),
+      [
+        'the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is true, not "false"',
+      ],
+    ],
+    [
+      "a release build type's own manifest that asks for a permission",
+      {},
+      releaseManifest(
+        '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><uses-permission android:name="android.permission.READ_SMS"/></manifest>',
+      ),
+      ['unexpected permission android.permission.READ_SMS'],
+    ],
+    [
+      'data extraction rules for Android 12 and later that let the files into cloud backups',
+      {},
+      {
+        resources: new Map([
+          ...rulesResources(BACKUP_RULES),
+          [
+            'xml-v31/data_extraction_rules.xml',
+            BACKUP_RULES.replace('<exclude domain="file" path="." />', ''),
+          ],
+        ]),
+      },
+      [
+        "the data extraction rules' (res/xml-v31) <cloud-backup> must exclude every domain of the app's data whole and nothing more (exclude database ., exclude external ., exclude file ., exclude root ., exclude sharedpref .), not: exclude database ., exclude external ., exclude root ., exclude sharedpref .",
+      ],
+    ],
+    [
+      "Firebase's receiver stripped of its guard by the app's tools:remove",
+      { components: `<receiver android:name="${FIREBASE}" tools:remove="android:permission"/>` },
+      {},
+      [`Firebase's receiver is exported without the guard com.google.android.c2dm.permission.SEND`],
+    ],
+    [
+      'web contents debugging switched on by the app',
+      {},
+      {
+        nativeSources: new Map([
+          [
+            'app/src/main/java/com/velora/rider/MainApplication.kt',
+            'WebView.setWebContentsDebuggingEnabled(BuildConfig.DEBUG)\nWebView.setWebContentsDebuggingEnabled(true)',
+          ],
+          [
+            'modules/keyboard-inset/android/src/main/java/Inset.kt',
+            'WebView.setWebContentsDebuggingEnabled(isDebug())',
+          ],
+        ]),
+      },
+      [
+        "app/src/main/java/com/velora/rider/MainApplication.kt:2 switches the web view's debugging on in a release (setWebContentsDebuggingEnabled(true))",
+        "modules/keyboard-inset/android/src/main/java/Inset.kt:1 sets the web view's debugging to isDebug(), which the check cannot read as off in a release",
+      ],
+    ],
+  ])('fails %s', async (_case, spoil, more, problems) => {
+    const overrides = typeof more === 'function' ? await more() : more;
+    expect(await checkAndroidProject(await project(manifestXml(spoil), overrides))).toEqual(problems);
+  });
+
+  it("reads a library's network security config, merged in where the app names none", async () => {
+    const checked = await project(manifestXml(), {
+      libraryManifests: [
+        ...(await libraries()),
+        {
+          library: 'react-native-maps',
+          manifest: (await XML.parseXMLAsync(
+            '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:networkSecurityConfig="@xml/maps_network"/></manifest>',
+          )) as AndroidConfig.Manifest.AndroidManifest,
+          resources: new Map([
+            [
+              'xml/maps_network.xml',
+              '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>',
+            ],
+          ]),
+        },
+      ],
+    });
+    expect(await checkAndroidProject(checked)).toEqual([
+      'the network security config @xml/maps_network (from react-native-maps) does not forbid cleartext (plain http) traffic everywhere',
+    ]);
+  });
+
+  it('fails a network security config for Android 9 and later that allows clear text', async () => {
+    const checked = await project(manifestXml({ application: NETWORK_CONFIG }));
+    const good =
+      '<network-security-config><base-config cleartextTrafficPermitted="false"/></network-security-config>';
+    const resources = new Map([
+      ...checked.resources,
+      ['xml/network_security_config.xml', good],
+      ['xml-v28/network_security_config.xml', good.replace('"false"', '"True"')],
+    ]);
+    expect(await checkAndroidProject({ ...checked, resources })).toEqual([
+      'the network security config @xml/network_security_config (res/xml-v28) does not forbid cleartext (plain http) traffic everywhere',
+    ]);
+  });
+
+  const RELEASE = '        release {\n            signingConfig signingConfigs.release\n        }';
+
+  it.each<[string, Partial<AndroidProject>, string[]]>([
+    [
+      'a release made from the debug build type',
+      {
+        appGradle: APP_GRADLE.replace(
+          RELEASE,
+          '        release {\n            initWith debug\n            signingConfig signingConfigs.release\n        }',
+        ),
+      },
+      [
+        'app/build.gradle makes a release build from the debug build type: android.buildTypes.release.initWith (line 10) is debug, so it is debuggable and signed with the debug key',
+      ],
+    ],
+    [
+      'debuggable set through its setter',
+      { appGradle: `${APP_GRADLE}\nandroid.buildTypes.release.setDebuggable(true)\n` },
+      [
+        'app/build.gradle makes release builds debuggable: android.buildTypes.release.setDebuggable (line 20) is true',
+      ],
+    ],
+    [
+      'the debug key reached by name',
+      {
+        appGradle: APP_GRADLE.replace(
+          'signingConfig signingConfigs.release',
+          "signingConfig signingConfigs.getByName('debug')",
+        ),
+      },
+      [
+        'release builds are not signed with the release signing config (the template signs them with the debug key)',
+        "app/build.gradle can sign release builds with the debug key: android.buildTypes.release.signingConfig (line 10) is signingConfigs.getByName('debug')",
+      ],
+    ],
+    [
+      'a signing config the check cannot read',
+      { appGradle: `${APP_GRADLE}\nandroid.buildTypes.release.signingConfig = uploadKey\n` },
+      [
+        'app/build.gradle signs builds with uploadKey (android.buildTypes.release.signingConfig (line 20)), which the check cannot read as the release key',
+      ],
+    ],
+    [
+      'the release signing config pointed at the debug keystore',
+      { appGradle: `${APP_GRADLE}\nandroid.signingConfigs.release.storeFile = file('debug.keystore')\n` },
+      [
+        "app/build.gradle makes the release signing config the debug key: android.signingConfigs.release.storeFile (line 20) is file('debug.keystore')",
+      ],
+    ],
+    [
+      'a low minSdk through its setter, and one the check cannot read',
+      {
+        appGradle: APP_GRADLE.replace(
+          "applicationId 'com.velora.rider'",
+          "applicationId 'com.velora.rider'\n        setMinSdkVersion(23)\n        minSdk = oldestPhone",
+        ),
+      },
+      [
+        'app/build.gradle sets android.defaultConfig.setMinSdkVersion (line 4) to 23, not 24',
+        'app/build.gradle sets android.defaultConfig.minSdk (line 5) to oldestPhone, which the check cannot read as 24',
+      ],
+    ],
+    [
+      "the root script's subprojects block making every project debuggable",
+      {
+        rootGradle: `${ROOT_GRADLE}subprojects {\n  afterEvaluate {\n    android.buildTypes.release.debuggable = true\n  }\n}\n`,
+      },
+      [
+        'android/build.gradle makes release builds debuggable: subprojects.afterEvaluate.android.buildTypes.release.debuggable (line 6) is true',
+      ],
+    ],
+  ])('reads Gradle as it runs: fails %s', async (_case, more, problems) => {
+    expect(await checkAndroidProject(await project(manifestXml(), more))).toEqual(problems);
+  });
+
+  it('names a manifest with a DTD of its own as one it cannot read, rather than stopping', async () => {
+    const read = await readManifestXml(
+      '<?xml version="1.0"?><!DOCTYPE manifest [<!ENTITY debug "true">]><manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:debuggable="&debug;"/></manifest>',
+      'app/src/release/AndroidManifest.xml',
+    );
+    expect(read).toEqual({
+      problem:
+        'app/src/release/AndroidManifest.xml cannot be read as the build reads it (it declares a DTD of its own: write its values out): Invalid character entity',
+    });
   });
 });

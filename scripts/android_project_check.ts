@@ -14,23 +14,46 @@ import {
 import { EXAMPLE_FIREBASE_MESSAGE } from '../plugins/with_release_firebase';
 import { MISSING_KEY_MESSAGE } from '../plugins/with_release_signing';
 import { NotificationChannelId } from '../src/main/notification_channels';
+import {
+  qualifierNote,
+  readBoolean,
+  resolve,
+  valueTable,
+  type Reading,
+  type ValueTable,
+} from './android_values';
 import { gradleAssignments, type GradleAssignment } from './gradle_text';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
-/** The release manifest of one of the app's Android libraries, which Gradle merges into the app's. */
-export type LibraryManifest = { library: string; manifest: AndroidManifest };
+/**
+ * The release manifest of one of the app's Android libraries, which Gradle merges into the app's,
+ * with the library's own res/xml files where the check could read them.
+ */
+export type LibraryManifest = {
+  library: string;
+  manifest: AndroidManifest;
+  resources?: ReadonlyMap<string, string>;
+};
+
+/** The manifest of a source set of the release's own (the build type's, a flavour's). */
+export type SourceSetManifest = { sourceSet: string; manifest: AndroidManifest };
 
 /** The generated project, read into what the check looks at. */
 export type AndroidProject = {
   manifest: AndroidManifest;
+  /** The release's own source sets' manifests, merged above the main one, the highest first. */
+  sourceSetManifests: readonly SourceSetManifest[];
   /** The string resources of res/values/strings.xml, by name. */
   strings: Record<string, string>;
   /** The colour resources of res/values/colors.xml, by name. */
   colors: Record<string, string>;
   /** app/build.gradle as text, followed by the text of each script it applies. */
   appGradle: string;
-  /** The files under app/src/main/res, as paths relative to it, with the text of the XML ones. */
+  /**
+   * The files under the release's res folders (app/src/main/res, then those of its own source sets
+   * over it), as paths relative to res, with the text of the XML ones.
+   */
   resources: ReadonlyMap<string, string>;
   /** The files under app/src/main/assets, as paths relative to it, with their sizes in bytes. */
   assets: ReadonlyMap<string, number>;
@@ -43,6 +66,10 @@ export type AndroidProject = {
   rootGradle: string;
   /** React Native's version catalog (gradle/libs.versions.toml), the SDK levels' defaults. */
   sdkCatalog: string;
+  /** The app's own Java and Kotlin sources that a release compiles, by path, with their text. */
+  nativeSources: ReadonlyMap<string, string>;
+  /** What reading the project met that it could not read as the build does: a problem each. */
+  unreadable: readonly string[];
 };
 
 const PERMISSION = 'android.permission.';
@@ -108,28 +135,138 @@ const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].
 
 export async function checkAndroidProject(project: AndroidProject): Promise<string[]> {
   const xml = await parseXmlResources(project.resources);
+  const table = await valueTable(project.resources);
+  const libraryXml = new Map(
+    await Promise.all(
+      project.libraryManifests.map(
+        async ({ library, resources }) => [library, await parseXmlResources(resources ?? new Map())] as const,
+      ),
+    ),
+  );
+  const files: XmlFiles = { app: xml, libraries: libraryXml };
   return [
+    ...project.unreadable,
     ...checkIdentity(project),
-    ...checkDebuggable(project),
+    ...checkDebuggable(project, table),
     ...checkSdkLevels(project),
-    ...checkPermissions(project.manifest),
+    ...checkPermissions(project),
     ...checkMergedPermissions(project),
-    ...checkExportedComponents(project),
+    ...checkExportedComponents(project, table),
     ...checkLauncherFilters(project.manifest),
-    ...checkMainActivity(project.manifest),
+    ...checkMainActivity(project, table),
     ...checkQueries(project.manifest),
-    ...checkCleartext(project, xml),
-    ...checkTrustAnchors(project, xml),
+    ...checkCleartext(project, files, table),
+    ...checkTrustAnchors(project, files),
     ...checkNotificationResources(project),
     ...checkBackgroundNotifications(project),
-    ...checkPushService(project),
+    ...checkPushService(project, table),
     ...checkMetaDataMerge(project),
     ...checkMetaDataOnce(project.manifest),
-    ...checkReleaseSigning(project.appGradle),
-    ...checkBackup(project, xml),
-    ...checkSafeBrowsing(project),
+    ...checkReleaseSigning(project),
+    ...checkBackup(project, files, table),
+    ...checkSafeBrowsing(project, table),
+    ...checkWebContentsDebugging(project.nativeSources),
     ...checkFonts(project.assets),
   ];
+}
+
+/** The res/xml files of the app, and of each library that brings its own. */
+type XmlFiles = {
+  app: ReadonlyMap<string, XmlElement>;
+  libraries: ReadonlyMap<string, ReadonlyMap<string, XmlElement>>;
+};
+
+/**
+ * Reads a manifest as the build would, or says why the check cannot: a DTD of its own (an
+ * entity standing for a value) is text a reader of the check's kind does not expand.
+ */
+export async function readManifestXml(
+  text: string,
+  where: string,
+): Promise<{ manifest: AndroidManifest } | { problem: string }> {
+  try {
+    return { manifest: (await XML.parseXMLAsync(text)) as AndroidManifest };
+  } catch (error) {
+    const dtd = /<!DOCTYPE|<!ENTITY/.test(text)
+      ? ' (it declares a DTD of its own: write its values out)'
+      : '';
+    return {
+      problem: `${where} cannot be read as the build reads it${dtd}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    };
+  }
+}
+
+/** A manifest the merge takes, under the name a problem gives it. */
+type Source = { name: string; manifest: AndroidManifest };
+
+// The manifest merger's order: the release's own source sets, then the main manifest, then the
+// libraries; a setting higher up wins where it says so (tools:replace, tools:remove).
+function appManifests(project: AndroidProject): Source[] {
+  return [
+    ...project.sourceSetManifests.map(({ sourceSet, manifest }) => ({
+      name: `app/src/${sourceSet}/AndroidManifest.xml`,
+      manifest,
+    })),
+    { name: 'the app', manifest: project.manifest },
+  ];
+}
+
+function mergeOrder(project: AndroidProject): Source[] {
+  return [
+    ...appManifests(project),
+    ...project.libraryManifests.map(({ library, manifest }) => ({ name: library, manifest })),
+  ];
+}
+
+const listed = (list: string | undefined, attribute: string) =>
+  (list ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .includes(attribute);
+
+/** An attribute of <application> as the merged manifest holds it, and where it came from. */
+type MergedAttribute = { value: string | undefined; from: string } | { conflict: string };
+
+function mergedApplication(project: AndroidProject, attribute: string): MergedAttribute {
+  const sources = mergeOrder(project);
+  for (const [index, source] of sources.entries()) {
+    const attributes = applicationAttributes(source.manifest);
+    if (listed(attributes['tools:remove'], attribute)) return { value: undefined, from: source.name };
+    const value = attributes[attribute];
+    if (value === undefined) continue;
+    if (!listed(attributes['tools:replace'], attribute)) {
+      const other = sources
+        .slice(index + 1)
+        .find(({ manifest }) => ![undefined, value].includes(applicationAttributes(manifest)[attribute]));
+      if (other !== undefined) {
+        return {
+          conflict: `${attribute} is "${value}" in ${source.name} and "${applicationAttributes(other.manifest)[attribute]}" in ${other.name}, without tools:replace: the manifest merge would fail`,
+        };
+      }
+    }
+    return { value, from: source.name };
+  }
+  return { value: undefined, from: 'no manifest' };
+}
+
+/** What a boolean that must never be true, or must be false, comes to; a problem for each way it is not. */
+function booleanProblems(
+  raw: string | undefined,
+  reading: Reading<boolean>,
+  setting: string,
+  wrong: (value: boolean | undefined) => boolean,
+  problem: (shown: string, note: string) => string,
+): string[] {
+  if (reading.kind === 'unreadable') {
+    return [`${setting}="${raw}" cannot be read as aapt2 reads it: ${reading.reason}`];
+  }
+  if (reading.kind === 'absent') return wrong(undefined) ? [problem('not set', '')] : [];
+  const reference = raw !== undefined && raw.trim().startsWith('@');
+  return reading.values
+    .filter(({ value }) => wrong(value))
+    .map(({ value, qualifier }) =>
+      problem(reference ? `${raw}, ${value}` : String(raw), qualifierNote(qualifier)),
+    );
 }
 
 /** An element as Expo's XML parser (xml2js) reads it: attributes under `$`, children by name. */
@@ -196,8 +333,24 @@ function permissionEntries(manifest: AndroidManifest): PermissionEntry[] {
   return [...(own['uses-permission'] ?? []), ...(own['uses-permission-sdk-23'] ?? [])];
 }
 
-function checkPermissions(manifest: AndroidManifest): string[] {
-  const requested = permissionEntries(manifest).filter((entry) => entry.$['tools:node'] !== 'remove');
+/**
+ * The app's own permission entries: its main manifest's and those of the release's source sets, a
+ * tools:node="remove" taking away what a manifest lower in the merge asks for.
+ */
+function ownPermissionEntries(project: AndroidProject): PermissionEntry[] {
+  let entries: PermissionEntry[] = [];
+  for (const { manifest } of [...appManifests(project)].reverse()) {
+    const declared = permissionEntries(manifest);
+    const removed = new Set(
+      declared.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']),
+    );
+    entries = [...entries.filter((entry) => !removed.has(entry.$['android:name'])), ...declared];
+  }
+  return entries;
+}
+
+function checkPermissions(project: AndroidProject): string[] {
+  const requested = ownPermissionEntries(project).filter((entry) => entry.$['tools:node'] !== 'remove');
   const names = new Set(requested.map((entry) => entry.$['android:name']));
   const problems: string[] = [];
   for (const name of EXPECTED_PERMISSIONS) {
@@ -235,57 +388,95 @@ function applicationAttributes(manifest: AndroidManifest): Record<string, string
   return (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string | undefined>;
 }
 
-/** The res/xml file that an "@xml/name" reference names, as parsed; undefined when there is none. */
-function xmlResource(
+/**
+ * Every res/xml file that an "@xml/name" reference names, one for each qualifier (xml, xml-v28, …):
+ * a phone takes the one its version calls for. None when there is none.
+ */
+function xmlVariants(
   reference: string | undefined,
   xml: ReadonlyMap<string, XmlElement>,
-): XmlElement | undefined {
-  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
-  return name === undefined ? undefined : xml.get(`xml/${name}.xml`);
+): { element: XmlElement; note: string }[] {
+  const name = /^@xml\/(\w+)$/.exec(reference?.trim() ?? '')?.[1];
+  if (name === undefined) return [];
+  return [...xml]
+    .filter(([path]) => new RegExp(`^xml(-[^/]+)?/${name}\\.xml$`).test(path))
+    .map(([path, element]) => ({
+      element,
+      note: path.startsWith('xml/') ? '' : ` (res/${path.split('/')[0]})`,
+    }));
+}
+
+/** The res/xml files of the manifest a merged setting came from: the app's, or its library's. */
+function xmlOf(files: XmlFiles, from: string): ReadonlyMap<string, XmlElement> {
+  return files.libraries.get(from) ?? files.app;
 }
 
 // Android 7.0 to 8.1 allow plain http unless the release says otherwise: by the attribute, or by a
-// network security config, which takes its place from Android 7.0 on.
-function checkCleartext({ manifest }: AndroidProject, xml: ReadonlyMap<string, XmlElement>): string[] {
-  const application = applicationAttributes(manifest);
-  const config = application['android:networkSecurityConfig'];
-  if (config === undefined) {
-    return application['android:usesCleartextTraffic'] === 'false'
-      ? []
-      : [
-          `the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is ${application['android:usesCleartextTraffic'] ?? 'not set'}, not "false"`,
-        ];
+// network security config, which takes its place from Android 7.0 on (minSdk 24).
+function checkCleartext(project: AndroidProject, files: XmlFiles, table: ValueTable): string[] {
+  const config = mergedApplication(project, 'android:networkSecurityConfig');
+  if ('conflict' in config) return [config.conflict];
+  if (config.value === undefined) {
+    const attribute = mergedApplication(project, 'android:usesCleartextTraffic');
+    if ('conflict' in attribute) return [attribute.conflict];
+    return booleanProblems(
+      attribute.value,
+      readBoolean(attribute.value, table),
+      'android:usesCleartextTraffic',
+      (value) => value !== false,
+      (shown, note) =>
+        `the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is ${shown}${note}, not "false"`,
+    );
   }
-  const root = rootElement(xmlResource(config, xml), 'network-security-config');
-  if (root === undefined) return [`the network security config ${config} is not in res/xml`];
-  const base = children(root, 'base-config')[0];
-  // A debug build's overrides do not reach a release.
-  const allowed = walk(root).some(
-    ({ element, name, path }) =>
-      ![name, ...path].includes('debug-overrides') && element.$?.cleartextTrafficPermitted === 'true',
-  );
-  if (base?.$?.cleartextTrafficPermitted !== 'false' || allowed) {
-    return [
-      `the network security config ${config} does not forbid cleartext (plain http) traffic everywhere`,
-    ];
-  }
-  return [];
+  const variants = xmlVariants(config.value, xmlOf(files, config.from));
+  const from = config.from === 'the app' ? '' : ` (from ${config.from})`;
+  if (variants.length === 0) return [`the network security config ${config.value}${from} is not in res/xml`];
+  return variants.flatMap(({ element, note }) => {
+    const root = rootElement(element, 'network-security-config');
+    if (root === undefined)
+      return [`the network security config ${config.value}${note} is no network security config`];
+    // The base rule must say false: where it says nothing, the framework of Android 7.0 to 8.1 (the
+    // phone's, not the app's target) allows clear text. Each rule is read as aapt2 reads a boolean;
+    // a debug build's overrides do not reach a release.
+    const permits = (raw: string | undefined) => {
+      const reading = readBoolean(raw, table);
+      return reading.kind !== 'values' || reading.values.some(({ value }) => value);
+    };
+    const base = children(root, 'base-config')[0];
+    const allows =
+      base === undefined ||
+      permits(base.$?.cleartextTrafficPermitted) ||
+      walk(root).some(
+        ({ element: rule, name, path }) =>
+          ![name, ...path].includes('debug-overrides') &&
+          rule.$?.cleartextTrafficPermitted !== undefined &&
+          permits(rule.$.cleartextTrafficPermitted),
+      );
+    return allows
+      ? [
+          `the network security config ${config.value}${note}${from} does not forbid cleartext (plain http) traffic everywhere`,
+        ]
+      : [];
+  });
 }
 
 // A release trusts the system's certificate authorities alone: a certificate the rider (or anyone
 // with the phone in hand) installed must not be able to read the session's traffic.
-function checkTrustAnchors({ manifest }: AndroidProject, xml: ReadonlyMap<string, XmlElement>): string[] {
-  const config = applicationAttributes(manifest)['android:networkSecurityConfig'];
-  const root = rootElement(xmlResource(config, xml), 'network-security-config');
-  if (root === undefined) return [];
-  return walk(root)
-    .filter(({ name, path }) => name === 'certificates' && !path.includes('debug-overrides'))
-    .map(({ element }) => element.$?.src ?? 'nothing')
-    .filter((source) => source !== 'system')
-    .map(
-      (source) =>
-        `the network security config ${config} trusts certificates from "${source}" in a release, not the system's alone`,
-    );
+function checkTrustAnchors(project: AndroidProject, files: XmlFiles): string[] {
+  const config = mergedApplication(project, 'android:networkSecurityConfig');
+  if ('conflict' in config) return [];
+  return xmlVariants(config.value, xmlOf(files, config.from)).flatMap(({ element, note }) => {
+    const root = rootElement(element, 'network-security-config');
+    if (root === undefined) return [];
+    return walk(root)
+      .filter(({ name, path }) => name === 'certificates' && !path.includes('debug-overrides'))
+      .map(({ element: certificates }) => certificates.$?.src ?? 'nothing')
+      .filter((source) => source !== 'system')
+      .map(
+        (source) =>
+          `the network security config ${config.value}${note} trusts certificates from "${source}" in a release, not the system's alone`,
+      );
+  });
 }
 
 function metaData(manifest: AndroidManifest): { name: string; value?: string; replaces: boolean }[] {
@@ -373,19 +564,49 @@ function checkMetaDataOnce(manifest: AndroidManifest): string[] {
 
 // A build type can make the release debuggable without the manifest showing it. Held by form, in
 // the whole script: a setting counts wherever it is written, block or dotted, unless it is for
-// debug builds alone.
+// debug builds alone. The root script's subprojects {} and allprojects {} blocks reach the app
+// too.
 const forDebugOnly = ({ path }: GradleAssignment) => path.includes('debug');
 const where = ({ path, name, line }: GradleAssignment) => `${[...path, name].join('.')} (line ${line})`;
 
-function checkDebuggable({ manifest, appGradle }: AndroidProject): string[] {
-  const problems: string[] = [];
-  if (applicationAttributes(manifest)['android:debuggable'] === 'true') {
-    problems.push('the release manifest is debuggable (android:debuggable="true")');
-  }
-  for (const assignment of gradleAssignments(appGradle, ['debuggable', 'isDebuggable'])) {
+/** Each setting of these names that reaches the app: app/build.gradle's, and the root script's for every project. */
+function appSettings(
+  project: AndroidProject,
+  names: readonly string[],
+): { file: string; assignment: GradleAssignment }[] {
+  return [
+    ...gradleAssignments(project.appGradle, names).map((assignment) => ({
+      file: 'app/build.gradle',
+      assignment,
+    })),
+    ...gradleAssignments(project.rootGradle, names)
+      .filter(({ path }) => path.includes('subprojects') || path.includes('allprojects'))
+      .map((assignment) => ({ file: 'android/build.gradle', assignment })),
+  ];
+}
+
+function checkDebuggable(project: AndroidProject, table: ValueTable): string[] {
+  const debuggable = mergedApplication(project, 'android:debuggable');
+  const problems =
+    'conflict' in debuggable
+      ? [debuggable.conflict]
+      : booleanProblems(
+          debuggable.value,
+          readBoolean(debuggable.value, table),
+          'android:debuggable',
+          (value) => value === true,
+          (shown, note) => `the release manifest is debuggable (android:debuggable="${shown}"${note})`,
+        );
+  for (const { file, assignment } of appSettings(project, ['debuggable', 'isDebuggable', 'setDebuggable'])) {
     if (assignment.value !== 'false' && !forDebugOnly(assignment)) {
+      problems.push(`${file} makes release builds debuggable: ${where(assignment)} is ${assignment.value}`);
+    }
+  }
+  // A release made from the debug build type takes its debuggable flag and its debug key.
+  for (const { file, assignment } of appSettings(project, ['initWith'])) {
+    if (!forDebugOnly(assignment) && /debug/i.test(assignment.value)) {
       problems.push(
-        `app/build.gradle makes release builds debuggable: ${where(assignment)} is ${assignment.value}`,
+        `${file} makes a release build from the debug build type: ${where(assignment)} is ${assignment.value}, so it is debuggable and signed with the debug key`,
       );
     }
   }
@@ -410,23 +631,23 @@ function checkSdkLevels(project: AndroidProject): string[] {
   const target = sdkLevel(project, 'targetSdk');
   if (min !== MIN_SDK) problems.push(`minSdk is ${min ?? 'not set'}, not ${MIN_SDK}`);
   if (target !== TARGET_SDK) problems.push(`targetSdk is ${target ?? 'not set'}, not ${TARGET_SDK}`);
-  // A level written in app/build.gradle itself wins over the properties.
-  for (const assignment of gradleAssignments(project.appGradle, ['minSdkVersion', 'minSdk'])) {
-    if (/^\d+$/.test(assignment.value) && Number(assignment.value) !== MIN_SDK) {
-      problems.push(`app/build.gradle sets ${where(assignment)} to ${assignment.value}, not ${MIN_SDK}`);
+  // A level written in a build script itself wins over the properties; one the check cannot read
+  // (not a number, nor the template's reference to the properties) is named.
+  for (const { file, assignment } of appSettings(project, ['minSdkVersion', 'minSdk', 'setMinSdkVersion'])) {
+    if (/^\d+$/.test(assignment.value)) {
+      if (Number(assignment.value) !== MIN_SDK) {
+        problems.push(`${file} sets ${where(assignment)} to ${assignment.value}, not ${MIN_SDK}`);
+      }
+    } else if (!/^rootProject\.ext\.minSdk(Version)?$/.test(assignment.value)) {
+      problems.push(
+        `${file} sets ${where(assignment)} to ${assignment.value}, which the check cannot read as ${MIN_SDK}`,
+      );
     }
   }
   return problems;
 }
 
 type Attributes = Record<string, string | undefined>;
-
-function removedByApp(manifest: AndroidManifest, kind: string): Set<string> {
-  const entries = (manifest.manifest as unknown as Record<string, { $: Attributes }[] | undefined>)[kind];
-  return new Set(
-    (entries ?? []).filter(({ $ }) => $['tools:node'] === 'remove').map(({ $ }) => $['android:name'] ?? ''),
-  );
-}
 
 function permissionsOf(manifest: AndroidManifest): string[] {
   return permissionEntries(manifest)
@@ -435,12 +656,15 @@ function permissionsOf(manifest: AndroidManifest): string[] {
 }
 
 // What the libraries add to the app's own permissions (checked above), less what the app removes.
-function checkMergedPermissions({ manifest, libraryManifests }: AndroidProject): string[] {
-  const removed = new Set([
-    ...removedByApp(manifest, 'uses-permission'),
-    ...removedByApp(manifest, 'uses-permission-sdk-23'),
-  ]);
-  const own = new Set(permissionsOf(manifest));
+function checkMergedPermissions(project: AndroidProject): string[] {
+  const { libraryManifests } = project;
+  const ownEntries = ownPermissionEntries(project);
+  const removed = new Set(
+    ownEntries.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']),
+  );
+  const own = new Set(
+    ownEntries.filter((entry) => entry.$['tools:node'] !== 'remove').map((entry) => entry.$['android:name']),
+  );
   const added = new Map<string, string>();
   for (const { library, manifest: theirs } of libraryManifests) {
     for (const name of permissionsOf(theirs)) {
@@ -472,8 +696,7 @@ type Component = {
   kind: (typeof COMPONENT_KINDS)[number];
   name: string;
   from: string;
-  exported: boolean;
-  permission?: string;
+  attributes: Attributes;
   filters: IntentFilter[];
 };
 
@@ -484,41 +707,85 @@ function fullName(name: string, manifest: AndroidManifest, appPackage: string): 
   return name.includes('.') ? name : `${pkg}.${name}`;
 }
 
-function componentsOf(manifest: AndroidManifest, from: string, appPackage: string): Component[] {
+const APP_PACKAGE = 'com.velora.rider';
+
+type Declared = Component & { node?: string };
+
+function declaredIn({ name: from, manifest }: Source): Declared[] {
   const application = manifest.manifest.application?.[0] as unknown as
     Record<string, { $: Attributes; 'intent-filter'?: IntentFilter[] }[] | undefined> | undefined;
   return COMPONENT_KINDS.flatMap((kind) =>
-    (application?.[kind] ?? [])
-      .filter(({ $ }) => $['tools:node'] !== 'remove')
-      .map(({ $, 'intent-filter': filters }) => ({
-        kind,
-        name: fullName($['android:name'] ?? '', manifest, appPackage),
-        from,
-        // Without the attribute, a component with an intent filter is open to every app.
-        exported:
-          $['android:exported'] === 'true' ||
-          ($['android:exported'] === undefined && (filters ?? []).length > 0),
-        permission: $['android:permission'],
-        filters: filters ?? [],
-      })),
+    (application?.[kind] ?? []).map(({ $, 'intent-filter': filters }) => ({
+      kind,
+      name: fullName($['android:name'] ?? '', manifest, APP_PACKAGE),
+      from,
+      attributes: $,
+      filters: filters ?? [],
+      node: $['tools:node'],
+    })),
   );
 }
 
-/** The components of the app's manifest and of every library's, as the merged manifest holds them. */
-function allComponents({ manifest, libraryManifests }: AndroidProject): Component[] {
-  const appPackage = 'com.velora.rider';
-  return [
-    ...componentsOf(manifest, 'the app', appPackage),
-    ...libraryManifests.flatMap(({ library, manifest: own }) => componentsOf(own, library, appPackage)),
-  ];
+/**
+ * The components as the merged manifest holds them: one for each name, taken from the manifest
+ * lowest in the merge order and laid over by each above it, as the merger lays them (tools:node
+ * removes or replaces a component, tools:remove takes an attribute away).
+ */
+function mergedComponents(project: AndroidProject): Component[] {
+  const merged = new Map<string, Component>();
+  for (const source of [...mergeOrder(project)].reverse()) {
+    for (const component of declaredIn(source)) {
+      const id = `${component.kind} ${component.name}`;
+      const below = merged.get(id);
+      if (component.node === 'remove') {
+        merged.delete(id);
+        continue;
+      }
+      if (below === undefined || component.node === 'replace') {
+        merged.set(id, component);
+        continue;
+      }
+      const attributes: Attributes = { ...below.attributes, ...component.attributes };
+      for (const removed of (component.attributes['tools:remove'] ?? '').split(',')) {
+        delete attributes[removed.trim()];
+      }
+      merged.set(id, {
+        ...below,
+        attributes,
+        filters: [...below.filters, ...component.filters],
+        // Named by the library it comes from; the app only changed it.
+      });
+    }
+  }
+  return [...merged.values()];
 }
 
-function checkExportedComponents(project: AndroidProject): string[] {
+/** Whether another app may start the component; unreadable when its setting cannot be read. */
+function exportedOf(component: Component, table: ValueTable): { exported: boolean } | { problem: string } {
+  const raw = component.attributes['android:exported'];
+  const reading = readBoolean(raw, table);
+  if (reading.kind === 'unreadable') {
+    return {
+      problem: `the ${component.kind} ${component.name} (from ${component.from}): android:exported="${raw}" cannot be read as aapt2 reads it: ${reading.reason}`,
+    };
+  }
+  // Without the attribute, a component with an intent filter is open to every app.
+  if (reading.kind === 'absent') return { exported: component.filters.length > 0 };
+  return { exported: reading.values.some(({ value }) => value) };
+}
+
+function checkExportedComponents(project: AndroidProject, table: ValueTable): string[] {
   const problems: string[] = [];
-  for (const component of allComponents(project).filter(({ exported }) => exported)) {
+  for (const component of mergedComponents(project)) {
+    const open = exportedOf(component, table);
+    if ('problem' in open) {
+      problems.push(open.problem);
+      continue;
+    }
+    if (!open.exported) continue;
     if (component.name === LAUNCHER_ACTIVITY && component.kind === 'activity') continue;
     if (component.name === FIREBASE_RECEIVER && component.kind === 'receiver') {
-      if (component.permission !== FIREBASE_SEND_PERMISSION) {
+      if (component.attributes['android:permission'] !== FIREBASE_SEND_PERMISSION) {
         problems.push(`Firebase's receiver is exported without the guard ${FIREBASE_SEND_PERMISSION}`);
       }
       continue;
@@ -536,13 +803,17 @@ const FIREBASE_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMes
 // Android gives a push message to the one service whose filter for it has the highest priority:
 // React Native Firebase's, which hands it to the app's JavaScript. expo-notifications declares one
 // of its own, beneath it (-1).
-function checkPushService(project: AndroidProject): string[] {
-  const services = allComponents(project)
+function checkPushService(project: AndroidProject, table: ValueTable): string[] {
+  const priorityOf = (raw: string | undefined) => {
+    const reading = resolve(raw, 'integer', table);
+    return reading.kind === 'values' ? Math.max(...reading.values.map(({ value }) => Number(value))) : 0;
+  };
+  const services = mergedComponents(project)
     .filter(({ kind }) => kind === 'service')
     .flatMap(({ name, from, filters }) =>
       filters
         .filter((filter) => filter.action?.some((action) => action.$['android:name'] === MESSAGING_EVENT))
-        .map((filter) => ({ name, library: from, priority: Number(filter.$?.['android:priority'] ?? 0) })),
+        .map((filter) => ({ name, library: from, priority: priorityOf(filter.$?.['android:priority']) })),
     );
   const firebase = services.find(({ name }) => name === FIREBASE_SERVICE);
   if (firebase === undefined) return [`no ${FIREBASE_SERVICE} receives push messages (${MESSAGING_EVENT})`];
@@ -570,23 +841,36 @@ function launcherActivity(
 // The launcher activity: no other app's task may take it in (task hijacking: the app opens no
 // activity of its own beside it, so an empty affinity costs nothing), and the back key comes as the
 // app decided, predictive back off (the activity's setting, else the application's).
-function checkMainActivity(manifest: AndroidManifest): string[] {
-  const main = launcherActivity(manifest)?.$;
-  const affinity = main?.['android:taskAffinity'];
-  const predictiveBack =
-    main?.['android:enableOnBackInvokedCallback'] ??
-    applicationAttributes(manifest)['android:enableOnBackInvokedCallback'];
+function checkMainActivity(project: AndroidProject, table: ValueTable): string[] {
+  const main = mergedComponents(project).find(
+    ({ kind, name }) => kind === 'activity' && name === LAUNCHER_ACTIVITY,
+  )?.attributes;
   const problems: string[] = [];
-  if (affinity !== '') {
+  const affinity = main?.['android:taskAffinity'];
+  const affinityReading = resolve(affinity, 'string', table);
+  if (affinityReading.kind === 'unreadable') {
+    problems.push(
+      `the launcher activity's android:taskAffinity="${affinity}" cannot be read as aapt2 reads it: ${affinityReading.reason}`,
+    );
+  } else if (affinityReading.kind === 'absent' || affinityReading.values.some(({ value }) => value !== '')) {
     problems.push(
       `the launcher activity's android:taskAffinity is ${affinity === undefined ? 'not set' : JSON.stringify(affinity)}, not ""`,
     );
   }
-  if (predictiveBack !== 'false') {
-    problems.push(
-      `android:enableOnBackInvokedCallback is ${predictiveBack ?? 'not set'}, not "false": predictive back is off`,
-    );
-  }
+  const application = mergedApplication(project, 'android:enableOnBackInvokedCallback');
+  const activityWord = main?.['android:enableOnBackInvokedCallback'];
+  if (activityWord === undefined && 'conflict' in application) return [...problems, application.conflict];
+  const predictiveBack = activityWord ?? ('conflict' in application ? undefined : application.value);
+  problems.push(
+    ...booleanProblems(
+      predictiveBack,
+      readBoolean(predictiveBack, table),
+      'android:enableOnBackInvokedCallback',
+      (value) => value !== false,
+      (shown, note) =>
+        `android:enableOnBackInvokedCallback is ${shown}${note}, not "false": predictive back is off`,
+    ),
+  );
   return problems;
 }
 
@@ -637,18 +921,39 @@ function checkLauncherFilters(manifest: AndroidManifest): string[] {
 const thrown = (appGradle: string, message: string) =>
   appGradle.replace(/\s+/g, ' ').includes(`throw new GradleException("${message}`);
 
-function checkReleaseSigning(appGradle: string): string[] {
-  const signing = gradleAssignments(appGradle, ['signingConfig']);
+// The release signing config, in each of the forms Gradle takes for it.
+const RELEASE_CONFIG =
+  /^signingConfigs(\.release|\[\s*['"]release['"]\s*\]|\.(getByName|named)\(\s*['"]release['"]\s*\))$/;
+
+function checkReleaseSigning(project: AndroidProject): string[] {
+  const { appGradle } = project;
+  const signing = appSettings(project, ['signingConfig', 'setSigningConfig']);
   const problems: string[] = [];
-  if (!signing.some(({ path, value }) => path.includes('release') && value === 'signingConfigs.release')) {
+  if (
+    !signing.some(({ assignment: { path, value } }) => path.includes('release') && RELEASE_CONFIG.test(value))
+  ) {
     problems.push(
       'release builds are not signed with the release signing config (the template signs them with the debug key)',
     );
   }
-  for (const assignment of signing.filter((one) => /debug/i.test(one.value) && !forDebugOnly(one))) {
-    problems.push(
-      `app/build.gradle can sign release builds with the debug key: ${where(assignment)} is ${assignment.value}`,
-    );
+  for (const { file, assignment } of signing.filter(({ assignment: one }) => !forDebugOnly(one))) {
+    if (/debug/i.test(assignment.value)) {
+      problems.push(
+        `${file} can sign release builds with the debug key: ${where(assignment)} is ${assignment.value}`,
+      );
+    } else if (!RELEASE_CONFIG.test(assignment.value)) {
+      problems.push(
+        `${file} signs builds with ${assignment.value} (${where(assignment)}), which the check cannot read as the release key`,
+      );
+    }
+  }
+  // The release config itself may point at the debug keystore.
+  for (const { file, assignment } of appSettings(project, ['storeFile'])) {
+    if (assignment.path.includes('release') && /debug\.keystore/i.test(assignment.value)) {
+      problems.push(
+        `${file} makes the release signing config the debug key: ${where(assignment)} is ${assignment.value}`,
+      );
+    }
   }
   if (!thrown(appGradle, MISSING_KEY_MESSAGE)) {
     problems.push('a release build without the upload key settings would not stop');
@@ -660,26 +965,39 @@ function checkReleaseSigning(appGradle: string): string[] {
 }
 
 // The stored panel URL is the rider's session: it must not reach backups or a new phone.
-function checkBackup({ manifest }: AndroidProject, xml: ReadonlyMap<string, XmlElement>): string[] {
-  const application = applicationAttributes(manifest);
-  const problems: string[] = [];
-  if (application['android:allowBackup'] !== 'false') problems.push('android:allowBackup is not "false"');
-  const rules = rootElement(
-    xmlResource(application['android:dataExtractionRules'], xml),
-    'data-extraction-rules',
-  );
-  if (rules === undefined) {
+function checkBackup(project: AndroidProject, files: XmlFiles, table: ValueTable): string[] {
+  const allowBackup = mergedApplication(project, 'android:allowBackup');
+  const problems =
+    'conflict' in allowBackup
+      ? [allowBackup.conflict]
+      : booleanProblems(
+          allowBackup.value,
+          readBoolean(allowBackup.value, table),
+          'android:allowBackup',
+          (value) => value !== false,
+          (shown, note) => `android:allowBackup is ${shown}${note}, not "false"`,
+        );
+  const rulesName = mergedApplication(project, 'android:dataExtractionRules');
+  if ('conflict' in rulesName) return [...problems, rulesName.conflict];
+  // Each folder's rules count: Android 12 and later take the one their version calls for.
+  const variants = xmlVariants(rulesName.value, xmlOf(files, rulesName.from)).map(({ element, note }) => ({
+    rules: rootElement(element, 'data-extraction-rules'),
+    note,
+  }));
+  if (variants.length === 0 || variants.some(({ rules }) => rules === undefined)) {
     problems.push(
       "no data extraction rules keep the app's data (where the session is stored) out of backups",
     );
     return problems;
   }
-  for (const section of ['cloud-backup', 'device-transfer']) {
-    const entries = extractionEntries(rules, section);
-    if (entries === undefined || entries.join(' ') !== EXCLUDE_EVERYTHING.join(' ')) {
-      problems.push(
-        `the data extraction rules' <${section}> must exclude every domain of the app's data whole and nothing more (${EXCLUDE_EVERYTHING.join(', ')}), not: ${entries?.join(', ') || 'nothing'}`,
-      );
+  for (const { rules, note } of variants) {
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const entries = rules === undefined ? undefined : extractionEntries(rules, section);
+      if (entries === undefined || entries.join(' ') !== EXCLUDE_EVERYTHING.join(' ')) {
+        problems.push(
+          `the data extraction rules'${note} <${section}> must exclude every domain of the app's data whole and nothing more (${EXCLUDE_EVERYTHING.join(', ')}), not: ${entries?.join(', ') || 'nothing'}`,
+        );
+      }
     }
   }
   return problems;
@@ -700,14 +1018,41 @@ function extractionEntries(rules: XmlElement, section: string): string[] | undef
 }
 
 // Safe Browsing warns the rider off pages Google knows as phishing or malware; a <meta-data> turns it off.
-function checkSafeBrowsing({ manifest, libraryManifests }: AndroidProject): string[] {
+function checkSafeBrowsing(project: AndroidProject, table: ValueTable): string[] {
   const SAFE_BROWSING = 'android.webkit.WebView.EnableSafeBrowsing';
-  const sources = [{ library: 'the app', manifest }, ...libraryManifests];
-  return sources
-    .filter(({ manifest: own }) =>
-      metaData(own).some(({ name, value }) => name === SAFE_BROWSING && value === 'false'),
-    )
-    .map(({ library }) => `${library} turns Safe Browsing off (${SAFE_BROWSING} is false)`);
+  return mergeOrder(project).flatMap(({ name: source, manifest }) =>
+    metaData(manifest)
+      .filter(({ name }) => name === SAFE_BROWSING)
+      .flatMap(({ value }) =>
+        booleanProblems(
+          value,
+          readBoolean(value, table),
+          `${source}'s ${SAFE_BROWSING}`,
+          (on) => on === false,
+          (shown, note) => `${source} turns Safe Browsing off (${SAFE_BROWSING} is ${shown}${note})`,
+        ),
+      ),
+  );
+}
+
+// WebView.setWebContentsDebuggingEnabled(true) lets any computer on the phone's cable read and drive
+// the web view's pages, the rider's session with them. A release may not: only the build's own
+// debug flag, or false, is read as off.
+function checkWebContentsDebugging(sources: ReadonlyMap<string, string>): string[] {
+  const problems: string[] = [];
+  for (const [path, text] of sources) {
+    for (const match of text.matchAll(/setWebContentsDebuggingEnabled\s*\(((?:[^()]|\([^()]*\))*)\)/g)) {
+      const argument = (match[1] ?? '').trim();
+      if (argument === 'false' || argument === 'BuildConfig.DEBUG') continue;
+      const line = text.slice(0, match.index).split('\n').length;
+      problems.push(
+        argument === 'true'
+          ? `${path}:${line} switches the web view's debugging on in a release (setWebContentsDebuggingEnabled(true))`
+          : `${path}:${line} sets the web view's debugging to ${argument}, which the check cannot read as off in a release`,
+      );
+    }
+  }
+  return problems;
 }
 
 const FONTS = EMBEDDED_FONTS.map((path) => basename(path));

@@ -47,9 +47,34 @@ android.buildTypes.release.debuggable(true)
     expect(includedModules(settings)).toEqual(modules);
   });
 
-  it('names the scripts a build script applies', () => {
-    expect(
-      appliedScripts("apply plugin: 'x'\napply from: \"../release.gradle\"\napply(from: 'y.gradle')"),
-    ).toEqual(['../release.gradle', 'y.gradle']);
+  it.each([
+    [
+      'a path in double quotes',
+      'apply from: "../release.gradle"',
+      { file: '../release.gradle', base: 'project' },
+    ],
+    ['in brackets, single quotes', "apply(from: 'y.gradle')", { file: 'y.gradle', base: 'project' }],
+    [
+      'from the root folder',
+      'apply from: "$rootDir/signing.gradle"',
+      { file: 'signing.gradle', base: 'root' },
+    ],
+    ['braced', 'apply from: "${rootDir}/signing.gradle"', { file: 'signing.gradle', base: 'root' }],
+    ['through file()', "apply from: file('x.gradle')", { file: 'x.gradle', base: 'project' }],
+    [
+      "through the root project's file()",
+      "apply from: rootProject.file('x.gradle')",
+      { file: 'x.gradle', base: 'root' },
+    ],
+    ['as a new File', "apply from: new File(rootDir, 'x.gradle')", { file: 'x.gradle', base: 'root' }],
+    [
+      'from the network',
+      "apply from: 'https://example.com/x.gradle'",
+      { unreadable: "apply from: 'https://example.com/x.gradle'" },
+    ],
+    ['from a value', 'apply from: "$buildDir/x.gradle"', { unreadable: 'apply from: "$buildDir/x.gradle"' }],
+    ['from a variable', 'apply from: releaseScript', { unreadable: 'apply from: releaseScript' }],
+  ])('finds the script a build script applies: %s', (_case, script, applied) => {
+    expect(appliedScripts(`apply plugin: 'x'\n${script}\n// apply from: 'old.gradle'`)).toEqual([applied]);
   });
 });

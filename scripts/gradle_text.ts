@@ -76,9 +76,7 @@ function blockName(header: string): string[] {
 export function gradleAssignments(source: string, names: readonly string[]): GradleAssignment[] {
   const stack: string[][] = [];
   const assignments: GradleAssignment[] = [];
-  const setting = new RegExp(
-    `^\\s*((?:\\w+\\.)*)(${names.join('|')})\\s*(?:=\\s*|\\s+|\\(\\s*)(.+?)\\)?\\s*$`,
-  );
+  const setting = new RegExp(`^\\s*((?:\\w+\\.)*)(${names.join('|')})\\s*(?:=\\s*|\\s+|(\\()\\s*)(.+?)\\s*$`);
   for (const piece of pieces(source)) {
     if (piece.text === '}') {
       stack.pop();
@@ -90,7 +88,9 @@ export function gradleAssignments(source: string, names: readonly string[]): Gra
     }
     const match = setting.exec(piece.text);
     if (match === null) continue;
-    const [, prefix = '', name = '', value = ''] = match;
+    const [, prefix = '', name = '', bracket, written = ''] = match;
+    // In the bracket form (`debuggable(true)`) the last bracket closes the call, not the value.
+    const value = bracket === undefined ? written : written.replace(/\s*\)$/, '');
     assignments.push({
       path: [...stack.flat(), ...prefix.split('.').filter((part) => part !== '')],
       name,
@@ -101,9 +101,42 @@ export function gradleAssignments(source: string, names: readonly string[]): Gra
   return assignments;
 }
 
-/** The scripts the build script applies (`apply from: 'file.gradle'`), as written. */
-export function appliedScripts(source: string): string[] {
-  return [...source.matchAll(/\bapply\s*\(?\s*from\s*:\s*['"]([^'"]+)['"]/g)].map(([, file = '']) => file);
+/**
+ * A script a build script applies: its file, from the folder Gradle finds it in (the project's own,
+ * or the root project's), or what the check cannot read as a file here.
+ */
+export type AppliedScript = { file: string; base: 'project' | 'root' } | { unreadable: string };
+
+const QUOTED = /^(['"])(.*)\1$/;
+
+// The forms Gradle takes for where a script is: a path ("x.gradle", "$rootDir/x.gradle"), file(),
+// rootProject.file(), new File(dir, path). A URL, or a path built from values, is not read.
+function scriptAt(expression: string): AppliedScript {
+  const unreadable = { unreadable: `apply from: ${expression}` };
+  const call =
+    /^(project\.file|rootProject\.file|file)\(\s*(.+?)\s*\)$/.exec(expression) ??
+    /^new\s+File\(\s*(rootDir|rootProject\.projectDir|projectDir|project\.projectDir)\s*,\s*(.+?)\s*\)$/.exec(
+      expression,
+    );
+  const fromRoot = call !== null && /^(rootProject|rootDir)/.test(call[1] ?? '');
+  const path = QUOTED.exec(call === null ? expression : (call[2] ?? ''))?.[2];
+  if (path === undefined || /^[a-z]+:\/\//i.test(path)) return unreadable;
+  // Braces inside strings come blanked (pieces): "${rootDir}/x" reads "$ rootDir /x".
+  const root = /^\$[{\s]?(rootDir|rootProject\.projectDir)[}\s]?\//.exec(path);
+  const project = /^\$[{\s]?(projectDir|project\.projectDir)[}\s]?\//.exec(path);
+  const rest = path.slice((root ?? project)?.[0].length ?? 0);
+  if (rest.includes('$')) return unreadable;
+  return { file: rest, base: root !== null || fromRoot ? 'root' : 'project' };
+}
+
+/** The scripts the build script applies (`apply from: …`, in each of its forms). */
+export function appliedScripts(source: string): AppliedScript[] {
+  return pieces(source).flatMap(({ text }) => {
+    const statement = /^\s*apply\s*(\()?\s*from\s*:\s*(.+?)\s*$/.exec(text);
+    if (statement === null) return [];
+    const expression = statement[2] ?? '';
+    return [scriptAt(statement[1] === undefined ? expression : expression.replace(/\s*\)$/, ''))];
+  });
 }
 
 /**

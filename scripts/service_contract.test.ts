@@ -4,6 +4,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { deflateSync, gzipSync } from 'node:zlib';
 
 import {
   makeLoopbackCertificate,
@@ -24,11 +25,16 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const run = promisify(execFile);
-const tool = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+
+// How npm run check:service starts Node, after its version guard.
+const { scripts } = require('../package.json') as { scripts: Record<string, string> };
+const nodeFlags = (
+  /&& node (.*) scripts\/check_service\.ts$/.exec(scripts['check:service'] ?? '')?.[1] ?? ''
+).split(' ');
 
 /** npm run check:service, as its own process, with the test rider in the environment. */
 function checkServiceCommand(origin: string, env: Record<string, string> = {}) {
-  return run(process.execPath, [tool, join(__dirname, 'check_service.ts'), origin], {
+  return run(process.execPath, [...nodeFlags, join(__dirname, 'check_service.ts'), origin], {
     env: {
       ...process.env,
       RIDER_CHECK_EMAIL: 'rider@velora.test',
@@ -400,6 +406,84 @@ describe('the rider service contract, asked of services that break it', () => {
     } finally {
       certificate.remove();
     }
+  });
+
+  // What the sign-in's answer holds that Node reads and the phone does not, or the other way about.
+  const answering =
+    (headers: Record<string, string | number>, body: Buffer | string): Handler =>
+    (request, response) => {
+      if (request.url !== '/api/login') return response.end('<p>page</p>');
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...headers });
+      response.end(body);
+    };
+  const SIGNED_IN = (origin: string) =>
+    JSON.stringify({ status: 'success', token: 't', web_url: `${origin}/rider/panel` });
+
+  it.each([
+    ['deflate', deflateSync, 'FAIL'],
+    ['gzip', gzipSync, 'ok'],
+  ] as const)(
+    'judges an answer compressed with %s by what the phone inflates',
+    async (encoding, compress, verdict) => {
+      let site = '';
+      const { origin } = await scripted((request, response, at) => {
+        site = at;
+        answering({ 'content-encoding': encoding }, compress(SIGNED_IN(site)))(request, response, at);
+      });
+      const points = await checkOf(origin);
+      expect(detailOf(points, 'compression')).toEqual({
+        point: 'compression',
+        verdict,
+        detail:
+          verdict === 'FAIL'
+            ? `the answer is compressed with "deflate", which the phone's fetch does not inflate (it takes gzip, br, zstd): the rider sees "Bad Response Format!"`
+            : 'gzip, which the phone inflates',
+      });
+    },
+  );
+
+  it("names an answer's head larger than Node reads as Node's limit, and reads it as the phone does in the command", async () => {
+    let site = '';
+    const { origin } = await scripted((request, response, at) => {
+      site = at;
+      answering({ 'set-cookie': `session=${'x'.repeat(64 * 1024)}` }, SIGNED_IN(site))(request, response, at);
+    });
+    expect(detailOf(await checkOf(origin), 'sign-in answer')).toEqual({
+      point: 'sign-in answer',
+      verdict: 'WARN',
+      detail:
+        "its head is larger than the 16 KiB this Node.js reads, which is Node's own limit, not the service's fault (the phone reads 256 KiB): run the check as npm run check:service does, with --max-http-header-size=262144, to read the rest",
+    });
+    const { stdout } = await checkServiceCommand(origin);
+    expect(stdout).toMatch(/ok {4}sign-in answer +status 200/);
+  });
+
+  it('warns of a key given twice in the answer, and says which the app takes', async () => {
+    const { origin } = await scripted((request, response, at) =>
+      answering(
+        {},
+        `{"status":"error","status":"success","token":"t","web_url":"${at}/rider/panel","nested":{"status":1}}`,
+      )(request, response, at),
+    );
+    const points = await checkOf(origin);
+    expect(detailOf(points, 'duplicate keys')).toEqual({
+      point: 'duplicate keys',
+      verdict: 'WARN',
+      detail: '"status" is given more than once: the app takes the last of them, as JSON.parse does',
+    });
+    expect(detailOf(points, 'status')?.verdict).toBe('ok');
+  });
+
+  it('fails a panel address with a user name before its host, saying so, and asks for no such page', async () => {
+    const { origin, requests } = await scripted(
+      signingInTo((site) => `https://${new URL(site).host}@evil.example/rider/panel`),
+    );
+    expect(detailOf(await checkOf(origin), 'web_url')).toEqual({
+      point: 'web_url',
+      verdict: 'FAIL',
+      detail: `the address carries a user name before its host (user@evil.example): the web view would open evil.example with it, and a browser asks for no such page`,
+    });
+    expect(requests.filter((request) => request.includes('panel'))).toEqual([]);
   });
 
   it('names the path of a redirect that stays on the site origin', async () => {

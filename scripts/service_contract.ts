@@ -1,6 +1,8 @@
 // What the app expects of the rider service, asked of a running one: it signs in as the app does
 // (the app's own request and answer-reading code) and judges each point of the contract. Nothing it
 // reports carries the password, the panel address or a body: they carry the rider's session.
+import { maxHeaderSize } from 'node:http';
+
 import { checkSiteOrigin } from '../app.config';
 import { SitePath } from '../src/core/config/site_paths';
 import { readLoginAnswer, type LoginAnswer } from '../src/data/controller/auth/login_answer';
@@ -92,8 +94,29 @@ function failureDetail(outcome: FormPostOutcome & { kind: 'failure' }, origin: s
   return `${FAILURES.other}: ${outcome.code} from ${new URL(origin).host}`;
 }
 
+/** The most of an answer's head the phone's HTTP client (OkHttp) reads. */
+const PHONE_HEAD_BYTES = 256 * 1024;
+
+// Node's fetch stops at its own limit for an answer's head (16 KiB unless started with
+// --max-http-header-size, as npm run check:service is), before a byte of the body.
+function headTooLargePoint(): ContractPoint {
+  const name = 'sign-in answer';
+  return maxHeaderSize >= PHONE_HEAD_BYTES
+    ? point(
+        name,
+        'FAIL',
+        `its head (status line and headers) is larger than ${PHONE_HEAD_BYTES / 1024} KiB, more than the phone reads: the sign-in fails on the phone`,
+      )
+    : point(
+        name,
+        'WARN',
+        `its head is larger than the ${Math.round(maxHeaderSize / 1024)} KiB this Node.js reads, which is Node's own limit, not the service's fault (the phone reads ${PHONE_HEAD_BYTES / 1024} KiB): run the check as npm run check:service does, with --max-http-header-size=${PHONE_HEAD_BYTES}, to read the rest`,
+      );
+}
+
 function answerPoint(outcome: FormPostOutcome, redirect: string | undefined, origin: string): ContractPoint {
   const name = 'sign-in answer';
+  if (outcome.kind === 'failure' && outcome.code === 'UND_ERR_HEADERS_OVERFLOW') return headTooLargePoint();
   if (outcome.kind === 'failure' && outcome.tooLarge !== undefined) {
     return point(
       name,
@@ -117,6 +140,46 @@ function answerPoint(outcome: FormPostOutcome, redirect: string | undefined, ori
   const signedOut =
     classifyOutcome(outcome).statusCode === 401 ? ', and the app returns to the login screen' : '';
   return point(name, 'FAIL', `status ${status}${unreadable}: ${riderSees(outcome)}${signedOut}`);
+}
+
+/** The encodings the phone's fetch (expo's TransparentCompressionInterceptor) inflates. */
+const PHONE_ENCODINGS = ['gzip', 'br', 'zstd', 'identity'];
+
+// Node's fetch inflates deflate too, so the answer would read well here and not on the phone.
+function compressionPoint(encoding: string | null): ContractPoint | undefined {
+  if (encoding === null) return undefined;
+  const name = 'compression';
+  return PHONE_ENCODINGS.includes(encoding.trim().toLowerCase())
+    ? point(name, 'ok', `${encoding}, which the phone inflates`)
+    : point(
+        name,
+        'FAIL',
+        `the answer is compressed with "${encoding}", which the phone's fetch does not inflate (it takes ${PHONE_ENCODINGS.slice(0, 3).join(', ')}): the rider sees "Bad Response Format!"`,
+      );
+}
+
+/** The keys the top-level object gives more than once, in the order they come. */
+function duplicateKeys(text: string): string[] {
+  const seen = new Set<string>();
+  const twice = new Set<string>();
+  let depth = 0;
+  for (let at = 0; at < text.length; at++) {
+    const char = text[at];
+    if (char === '{' || char === '[') depth += 1;
+    else if (char === '}' || char === ']') depth -= 1;
+    else if (char === '"') {
+      let end = at + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      const isKey = depth === 1 && /^\s*:/.test(text.slice(end + 1));
+      if (isKey) {
+        const key = JSON.parse(text.slice(at, end + 1)) as string;
+        if (seen.has(key)) twice.add(key);
+        seen.add(key);
+      }
+      at = end;
+    }
+  }
+  return [...twice];
 }
 
 function mediaTypePoint(outcome: FormPostOutcome): ContractPoint | undefined {
@@ -174,6 +237,16 @@ function bodyPoints(text: string, origin: string, password: string): ContractPoi
     return [point('JSON object', 'FAIL', `the body is ${Array.isArray(body) ? 'a list' : 'not an object'}`)];
   }
   const points = [point('JSON object', 'ok', 'the body is an object')];
+  // JSON.parse, as the app reads the answer, takes the last of a key given twice.
+  for (const key of duplicateKeys(text)) {
+    points.push(
+      point(
+        'duplicate keys',
+        'WARN',
+        `"${key}" is given more than once: the app takes the last of them, as JSON.parse does`,
+      ),
+    );
+  }
   const { status, message } = body as { status?: unknown; message?: unknown };
   if (typeof status !== 'string' || status.toLowerCase() !== 'success') {
     const refused = typeof status === 'string' && typeof message === 'string';
@@ -194,6 +267,18 @@ function bodyPoints(text: string, origin: string, password: string): ContractPoi
   const answer = readAsBuiltFor(origin, text);
   switch (answer.kind) {
     case 'signedIn': {
+      const panel = new URL(answer.panelUrl);
+      if (panel.username !== '' || panel.password !== '') {
+        // A fetch, Node's as a browser's, refuses such an address; the web view would open it.
+        points.push(
+          point(
+            'web_url',
+            'FAIL',
+            `the address carries a user name before its host (user@${panel.host}): the web view would open ${panel.host} with it, and a browser asks for no such page`,
+          ),
+        );
+        return points;
+      }
       points.push(point('web_url', 'ok', isRelease(origin) ? 'an https address' : 'an http(s) address'));
       points.push(secretsPoint(answer.panelUrl, password));
       const panelOrigin = targetOrigin(answer.panelUrl, answer.panelUrl);
@@ -280,8 +365,10 @@ export async function checkService(check: ServiceCheck): Promise<ContractPoint[]
 
   // Redirects are never followed with the credentials: the answer is the sign-in's own.
   let redirect: string | undefined;
+  let encoding: string | null = null;
   const post: HttpFetch = async (url, request) => {
     const answer = await fetch(url, { ...request, redirect: 'manual' });
+    encoding = answer.headers.get('content-encoding');
     const location = answer.headers.get('location');
     redirect =
       answer.status >= 300 && answer.status < 400 && location !== null
@@ -310,12 +397,16 @@ export async function checkService(check: ServiceCheck): Promise<ContractPoint[]
   const points = [origin];
   const outcome = await signIn(check.password);
   points.push(answerPoint(outcome, redirect, check.origin));
+  const compression = outcome.kind === 'answer' ? compressionPoint(encoding) : undefined;
+  if (compression !== undefined) points.push(compression);
   const mediaType = redirect === undefined ? mediaTypePoint(outcome) : undefined;
   if (mediaType !== undefined) points.push(mediaType);
-  if (outcome.kind === 'answer' && outcome.status === 200) {
-    points.push(...bodyPoints(outcome.text, check.origin, check.password));
+  if (outcome.kind === 'answer' && outcome.status === 200 && compression?.verdict !== 'FAIL') {
+    const body = bodyPoints(outcome.text, check.origin, check.password);
+    points.push(...body);
     const answer = readAsBuiltFor(check.origin, outcome.text);
-    if (answer.kind === 'signedIn') points.push(await panelPoint(check, answer.panelUrl, get));
+    const opened = body.every(({ point: name, verdict }) => name !== 'web_url' || verdict === 'ok');
+    if (answer.kind === 'signedIn' && opened) points.push(await panelPoint(check, answer.panelUrl, get));
   }
   points.push(
     await pagePoint(check, get, 'registration page', SitePath.register, (status) => status === 200),
