@@ -249,6 +249,19 @@ function mergedApplication(project: AndroidProject, attribute: string): MergedAt
   return { value: undefined, from: 'no manifest' };
 }
 
+/** The problems of a boolean <application> attribute of the merged manifest, its conflict among them. */
+function applicationBoolean(
+  project: AndroidProject,
+  table: ValueTable,
+  attribute: string,
+  wrong: (value: boolean | undefined) => boolean,
+  problem: (shown: string, note: string) => string,
+): string[] {
+  const merged = mergedApplication(project, attribute);
+  if ('conflict' in merged) return [merged.conflict];
+  return booleanProblems(merged.value, readBoolean(merged.value, table), attribute, wrong, problem);
+}
+
 /** What a boolean that must never be true, or must be false, comes to; a problem for each way it is not. */
 function booleanProblems(
   raw: string | undefined,
@@ -417,11 +430,9 @@ function checkCleartext(project: AndroidProject, files: XmlFiles, table: ValueTa
   const config = mergedApplication(project, 'android:networkSecurityConfig');
   if ('conflict' in config) return [config.conflict];
   if (config.value === undefined) {
-    const attribute = mergedApplication(project, 'android:usesCleartextTraffic');
-    if ('conflict' in attribute) return [attribute.conflict];
-    return booleanProblems(
-      attribute.value,
-      readBoolean(attribute.value, table),
+    return applicationBoolean(
+      project,
+      table,
       'android:usesCleartextTraffic',
       (value) => value !== false,
       (shown, note) =>
@@ -586,17 +597,13 @@ function appSettings(
 }
 
 function checkDebuggable(project: AndroidProject, table: ValueTable): string[] {
-  const debuggable = mergedApplication(project, 'android:debuggable');
-  const problems =
-    'conflict' in debuggable
-      ? [debuggable.conflict]
-      : booleanProblems(
-          debuggable.value,
-          readBoolean(debuggable.value, table),
-          'android:debuggable',
-          (value) => value === true,
-          (shown, note) => `the release manifest is debuggable (android:debuggable="${shown}"${note})`,
-        );
+  const problems = applicationBoolean(
+    project,
+    table,
+    'android:debuggable',
+    (value) => value === true,
+    (shown, note) => `the release manifest is debuggable (android:debuggable="${shown}"${note})`,
+  );
   for (const { file, assignment } of appSettings(project, ['debuggable', 'isDebuggable', 'setDebuggable'])) {
     if (assignment.value !== 'false' && !forDebugOnly(assignment)) {
       problems.push(`${file} makes release builds debuggable: ${where(assignment)} is ${assignment.value}`);
@@ -966,17 +973,13 @@ function checkReleaseSigning(project: AndroidProject): string[] {
 
 // The stored panel URL is the rider's session: it must not reach backups or a new phone.
 function checkBackup(project: AndroidProject, files: XmlFiles, table: ValueTable): string[] {
-  const allowBackup = mergedApplication(project, 'android:allowBackup');
-  const problems =
-    'conflict' in allowBackup
-      ? [allowBackup.conflict]
-      : booleanProblems(
-          allowBackup.value,
-          readBoolean(allowBackup.value, table),
-          'android:allowBackup',
-          (value) => value !== false,
-          (shown, note) => `android:allowBackup is ${shown}${note}, not "false"`,
-        );
+  const problems = applicationBoolean(
+    project,
+    table,
+    'android:allowBackup',
+    (value) => value !== false,
+    (shown, note) => `android:allowBackup is ${shown}${note}, not "false"`,
+  );
   const rulesName = mergedApplication(project, 'android:dataExtractionRules');
   if ('conflict' in rulesName) return [...problems, rulesName.conflict];
   // Each folder's rules count: Android 12 and later take the one their version calls for.
