@@ -262,6 +262,10 @@ function applicationBoolean(
   return booleanProblems(merged.value, readBoolean(merged.value, table), attribute, wrong, problem);
 }
 
+/** A setting whose value the check cannot take as aapt2 would, and why. */
+const unreadableSetting = (setting: string, raw: string | undefined, reason: string) =>
+  `${setting}="${raw}" cannot be read as aapt2 reads it: ${reason}`;
+
 /** What a boolean that must never be true, or must be false, comes to; a problem for each way it is not. */
 function booleanProblems(
   raw: string | undefined,
@@ -271,7 +275,7 @@ function booleanProblems(
   problem: (shown: string, note: string) => string,
 ): string[] {
   if (reading.kind === 'unreadable') {
-    return [`${setting}="${raw}" cannot be read as aapt2 reads it: ${reading.reason}`];
+    return [unreadableSetting(setting, raw, reading.reason)];
   }
   if (reading.kind === 'absent') return wrong(undefined) ? [problem('not set', '')] : [];
   const reference = raw !== undefined && raw.trim().startsWith('@');
@@ -401,33 +405,40 @@ function applicationAttributes(manifest: AndroidManifest): Record<string, string
   return (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string | undefined>;
 }
 
+/** A res/xml file of one qualifier, its root element undefined when it is not of the kind asked for. */
+type XmlVariant = { root: XmlElement | undefined; note: string };
+
 /**
- * Every res/xml file that an "@xml/name" reference names, one for each qualifier (xml, xml-v28, …):
- * a phone takes the one its version calls for. None when there is none.
+ * The res/xml file an "@xml/name" attribute of the merged <application> names, in the res folders
+ * of the manifest the setting came from (the app's, or its library's): one for each qualifier (xml,
+ * xml-v28, …), as a phone takes the one its version calls for. None when there is none.
  */
-function xmlVariants(
-  reference: string | undefined,
-  xml: ReadonlyMap<string, XmlElement>,
-): { element: XmlElement; note: string }[] {
-  const name = /^@xml\/(\w+)$/.exec(reference?.trim() ?? '')?.[1];
-  if (name === undefined) return [];
-  return [...xml]
+function mergedXml(
+  project: AndroidProject,
+  files: XmlFiles,
+  attribute: string,
+  rootName: string,
+): { value: string | undefined; from: string; variants: XmlVariant[] } | { conflict: string } {
+  const merged = mergedApplication(project, attribute);
+  if ('conflict' in merged) return merged;
+  const name = /^@xml\/(\w+)$/.exec(merged.value?.trim() ?? '')?.[1];
+  if (name === undefined) return { ...merged, variants: [] };
+  const xml = files.libraries.get(merged.from) ?? files.app;
+  const variants = [...xml]
     .filter(([path]) => new RegExp(`^xml(-[^/]+)?/${name}\\.xml$`).test(path))
     .map(([path, element]) => ({
-      element,
+      root: rootElement(element, rootName),
       note: path.startsWith('xml/') ? '' : ` (res/${path.split('/')[0]})`,
     }));
+  return { ...merged, variants };
 }
 
-/** The res/xml files of the manifest a merged setting came from: the app's, or its library's. */
-function xmlOf(files: XmlFiles, from: string): ReadonlyMap<string, XmlElement> {
-  return files.libraries.get(from) ?? files.app;
-}
+const NETWORK_SECURITY_CONFIG = 'network-security-config';
 
 // Android 7.0 to 8.1 allow plain http unless the release says otherwise: by the attribute, or by a
 // network security config, which takes its place from Android 7.0 on (minSdk 24).
 function checkCleartext(project: AndroidProject, files: XmlFiles, table: ValueTable): string[] {
-  const config = mergedApplication(project, 'android:networkSecurityConfig');
+  const config = mergedXml(project, files, 'android:networkSecurityConfig', NETWORK_SECURITY_CONFIG);
   if ('conflict' in config) return [config.conflict];
   if (config.value === undefined) {
     return applicationBoolean(
@@ -439,11 +450,11 @@ function checkCleartext(project: AndroidProject, files: XmlFiles, table: ValueTa
         `the release manifest does not forbid cleartext (plain http) traffic: android:usesCleartextTraffic is ${shown}${note}, not "false"`,
     );
   }
-  const variants = xmlVariants(config.value, xmlOf(files, config.from));
   const from = config.from === 'the app' ? '' : ` (from ${config.from})`;
-  if (variants.length === 0) return [`the network security config ${config.value}${from} is not in res/xml`];
-  return variants.flatMap(({ element, note }) => {
-    const root = rootElement(element, 'network-security-config');
+  if (config.variants.length === 0) {
+    return [`the network security config ${config.value}${from} is not in res/xml`];
+  }
+  return config.variants.flatMap(({ root, note }) => {
     if (root === undefined)
       return [`the network security config ${config.value}${note} is no network security config`];
     // The base rule must say false: where it says nothing, the framework of Android 7.0 to 8.1 (the
@@ -474,10 +485,9 @@ function checkCleartext(project: AndroidProject, files: XmlFiles, table: ValueTa
 // A release trusts the system's certificate authorities alone: a certificate the rider (or anyone
 // with the phone in hand) installed must not be able to read the session's traffic.
 function checkTrustAnchors(project: AndroidProject, files: XmlFiles): string[] {
-  const config = mergedApplication(project, 'android:networkSecurityConfig');
+  const config = mergedXml(project, files, 'android:networkSecurityConfig', NETWORK_SECURITY_CONFIG);
   if ('conflict' in config) return [];
-  return xmlVariants(config.value, xmlOf(files, config.from)).flatMap(({ element, note }) => {
-    const root = rootElement(element, 'network-security-config');
+  return config.variants.flatMap(({ root, note }) => {
     if (root === undefined) return [];
     return walk(root)
       .filter(({ name, path }) => name === 'certificates' && !path.includes('debug-overrides'))
@@ -773,7 +783,7 @@ function exportedOf(component: Component, table: ValueTable): { exported: boolea
   const reading = readBoolean(raw, table);
   if (reading.kind === 'unreadable') {
     return {
-      problem: `the ${component.kind} ${component.name} (from ${component.from}): android:exported="${raw}" cannot be read as aapt2 reads it: ${reading.reason}`,
+      problem: `the ${component.kind} ${component.name} (from ${component.from}): ${unreadableSetting('android:exported', raw, reading.reason)}`,
     };
   }
   // Without the attribute, a component with an intent filter is open to every app.
@@ -857,7 +867,7 @@ function checkMainActivity(project: AndroidProject, table: ValueTable): string[]
   const affinityReading = resolve(affinity, 'string', table);
   if (affinityReading.kind === 'unreadable') {
     problems.push(
-      `the launcher activity's android:taskAffinity="${affinity}" cannot be read as aapt2 reads it: ${affinityReading.reason}`,
+      `the launcher activity's ${unreadableSetting('android:taskAffinity', affinity, affinityReading.reason)}`,
     );
   } else if (affinityReading.kind === 'absent' || affinityReading.values.some(({ value }) => value !== '')) {
     problems.push(
@@ -980,22 +990,19 @@ function checkBackup(project: AndroidProject, files: XmlFiles, table: ValueTable
     (value) => value !== false,
     (shown, note) => `android:allowBackup is ${shown}${note}, not "false"`,
   );
-  const rulesName = mergedApplication(project, 'android:dataExtractionRules');
-  if ('conflict' in rulesName) return [...problems, rulesName.conflict];
+  const rules = mergedXml(project, files, 'android:dataExtractionRules', 'data-extraction-rules');
+  if ('conflict' in rules) return [...problems, rules.conflict];
   // Each folder's rules count: Android 12 and later take the one their version calls for.
-  const variants = xmlVariants(rulesName.value, xmlOf(files, rulesName.from)).map(({ element, note }) => ({
-    rules: rootElement(element, 'data-extraction-rules'),
-    note,
-  }));
-  if (variants.length === 0 || variants.some(({ rules }) => rules === undefined)) {
+  const { variants } = rules;
+  if (variants.length === 0 || variants.some(({ root }) => root === undefined)) {
     problems.push(
       "no data extraction rules keep the app's data (where the session is stored) out of backups",
     );
     return problems;
   }
-  for (const { rules, note } of variants) {
+  for (const { root, note } of variants) {
     for (const section of ['cloud-backup', 'device-transfer']) {
-      const entries = rules === undefined ? undefined : extractionEntries(rules, section);
+      const entries = root === undefined ? undefined : extractionEntries(root, section);
       if (entries === undefined || entries.join(' ') !== EXCLUDE_EVERYTHING.join(' ')) {
         problems.push(
           `the data extraction rules'${note} <${section}> must exclude every domain of the app's data whole and nothing more (${EXCLUDE_EVERYTHING.join(', ')}), not: ${entries?.join(', ') || 'nothing'}`,

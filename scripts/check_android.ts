@@ -100,8 +100,6 @@ function packageDir(name: string, from: string): string | undefined {
   }
 }
 
-// The release manifests of every package the app depends on, directly or not, that has one: what
-// Gradle merges into the app's own. Debug-only manifests (the development launcher's) are not.
 // What reading the project met that it could not read as the build does, each a problem.
 const unreadable: string[] = [];
 
@@ -125,6 +123,8 @@ function xmlResourcesBeside(manifestPath: string): Map<string, string> {
   );
 }
 
+// The release manifests of every package the app depends on, directly or not, that has one: what
+// Gradle merges into the app's own. Debug-only manifests (the development launcher's) are not.
 async function libraryManifests(copy: string): Promise<LibraryManifest[]> {
   const seen = new Map<string, string>();
   const queue: string[] = [copy];

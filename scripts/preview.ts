@@ -2,6 +2,7 @@
 // service under /app/. It is built again only when what goes into it has changed.
 import { createHash } from 'node:crypto';
 import {
+  closeSync,
   existsSync,
   mkdirSync,
   openSync,
@@ -9,7 +10,6 @@ import {
   rmSync,
   statSync,
   writeFileSync,
-  closeSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 

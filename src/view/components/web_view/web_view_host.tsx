@@ -81,12 +81,9 @@ export function WebViewHost({ url, onLoadStart, onBackWithoutHistory }: WebViewH
   const handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     lastAddress.current = nativeEvent.url;
     canGoBack.current = nativeEvent.canGoBack;
-    if (restoredAt.current === nativeEvent.url) {
-      restoredAt.current = undefined;
-      return;
-    }
+    const restored = restoredAt.current === nativeEvent.url;
     restoredAt.current = undefined;
-    page.loadStarted(nativeEvent.url);
+    if (!restored) page.loadStarted(nativeEvent.url);
   };
 
   const handleLoadStop = ({ nativeEvent }: { nativeEvent: { url: string; canGoBack: boolean } }) => {
